@@ -1,0 +1,5 @@
+import type { AttributionService } from '../types/attribution'
+
+export function createSimulatedAttribution(): AttributionService {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { AuthService } from '../types/auth'
+
+export function createSimulatedAuth(): AuthService {
+  return {}
+}

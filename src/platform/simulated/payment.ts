@@ -1,0 +1,5 @@
+import type { PaymentService } from '../types/payment'
+
+export function createSimulatedPayment(): PaymentService {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { PushService } from '../types/push'
+
+export function createSimulatedPush(): PushService {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { ShareService } from '../types/share'
+
+export function createSimulatedShare(): ShareService {
+  return {}
+}

@@ -1,0 +1,7 @@
+import type { AnalyticsService } from '../types/analytics'
+
+export type FakeAnalytics = AnalyticsService
+
+export function createFakeAnalytics(): FakeAnalytics {
+  return {}
+}

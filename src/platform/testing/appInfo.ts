@@ -1,0 +1,7 @@
+import type { AppInfoService } from '../types/appInfo'
+
+export type FakeAppInfo = AppInfoService
+
+export function createFakeAppInfo(): FakeAppInfo {
+  return {}
+}

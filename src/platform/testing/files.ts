@@ -1,0 +1,7 @@
+import type { FilesService } from '../types/files'
+
+export type FakeFiles = FilesService
+
+export function createFakeFiles(): FakeFiles {
+  return {}
+}

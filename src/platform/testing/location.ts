@@ -1,0 +1,7 @@
+import type { LocationService } from '../types/location'
+
+export type FakeLocation = LocationService
+
+export function createFakeLocation(): FakeLocation {
+  return {}
+}

@@ -1,0 +1,7 @@
+import type { PaymentService } from '../types/payment'
+
+export type FakePayment = PaymentService
+
+export function createFakePayment(): FakePayment {
+  return {}
+}

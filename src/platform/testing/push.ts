@@ -1,0 +1,7 @@
+import type { PushService } from '../types/push'
+
+export type FakePush = PushService
+
+export function createFakePush(): FakePush {
+  return {}
+}

@@ -1,0 +1,18 @@
+import type { StorageService } from '../types/storage'
+
+export interface FakeStorage extends StorageService {
+  data: Map<string, unknown>
+}
+
+export function createFakeStorage(initial: Record<string, unknown> = {}): FakeStorage {
+  const data = new Map<string, unknown>(Object.entries(initial))
+  const clone = (v: unknown) => (v === undefined ? undefined : JSON.parse(JSON.stringify(v)))
+  return {
+    data,
+    get: <T,>(key: string) => clone(data.get(key)) as T | undefined,
+    set: (key, value) => void data.set(key, clone(value === undefined ? null : value)),
+    remove: (key) => void data.delete(key),
+    clear: () => data.clear(),
+    keys: () => [...data.keys()],
+  }
+}

@@ -1,0 +1,7 @@
+import type { SystemService } from '../types/system'
+
+export type FakeSystem = SystemService
+
+export function createFakeSystem(): FakeSystem {
+  return {}
+}

@@ -1,0 +1,3 @@
+export interface AnalyticsService {
+  [method: string]: unknown
+}

@@ -1,0 +1,3 @@
+export interface AppInfoService {
+  [method: string]: unknown
+}

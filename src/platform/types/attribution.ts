@@ -1,0 +1,3 @@
+export interface AttributionService {
+  [method: string]: unknown
+}

@@ -1,0 +1,3 @@
+export interface AuthService {
+  [method: string]: unknown
+}

@@ -1,0 +1,3 @@
+export interface FilesService {
+  [method: string]: unknown
+}

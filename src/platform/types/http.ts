@@ -1,0 +1,3 @@
+export interface HttpService {
+  [method: string]: unknown
+}

@@ -1,0 +1,3 @@
+export interface LocationService {
+  [method: string]: unknown
+}

@@ -1,0 +1,3 @@
+export interface MediaService {
+  [method: string]: unknown
+}

@@ -1,0 +1,3 @@
+export interface PaymentService {
+  [method: string]: unknown
+}

@@ -1,0 +1,3 @@
+export interface PushService {
+  [method: string]: unknown
+}

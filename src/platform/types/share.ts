@@ -1,0 +1,3 @@
+export interface ShareService {
+  [method: string]: unknown
+}

@@ -1,0 +1,3 @@
+export interface SystemService {
+  [method: string]: unknown
+}

@@ -1,0 +1,5 @@
+import type { AnalyticsService } from '../types/analytics'
+
+export function createWebAnalytics(): AnalyticsService {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { AppInfoService } from '../types/appInfo'
+
+export function createWebAppInfo(): AppInfoService {
+  return {}
+}

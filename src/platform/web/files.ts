@@ -1,0 +1,5 @@
+import type { FilesService } from '../types/files'
+
+export function createWebFiles(): FilesService {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { HttpService } from '../types/http'
+
+export function createWebHttp(): HttpService {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { LocationService } from '../types/location'
+
+export function createWebLocation(): LocationService {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { MediaService } from '../types/media'
+
+export function createWebMedia(): MediaService {
+  return {}
+}

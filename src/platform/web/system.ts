@@ -1,0 +1,5 @@
+import type { SystemService } from '../types/system'
+
+export function createWebSystem(): SystemService {
+  return {}
+}

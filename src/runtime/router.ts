@@ -1,0 +1,403 @@
+import { markRaw, nextTick, reactive, type Component } from 'vue'
+import { ENTRY_PAGE, findRoute, isTabRoute } from '@/app/routes'
+import { createPageContext, runHooks, type PageContext } from './page'
+import { loadPage } from './pageLoader'
+import { buildQuery, parseUrl, resolvePath, type Query } from './url'
+
+/**
+ * The page stack of the phone runtime: every page on the stack stays alive, only the top one
+ * is visible; tab pages live beside the stack and are kept until reLaunch.
+ */
+
+export interface StackEntry {
+  ctx: PageContext
+  component: Component
+  isTab: boolean
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+export interface NavCallbacks {
+  success?: (res: NavResult) => void
+  fail?: (err: NavResult) => void
+  complete?: (res: NavResult) => void
+}
+
+export interface UrlOptions extends NavCallbacks {
+  url: string
+  animationType?: string
+  animationDuration?: number
+}
+
+export interface BackOptions extends NavCallbacks {
+  delta?: number
+  animationType?: string
+  animationDuration?: number
+}
+
+export const runtimeState = reactive({
+  stack: [] as StackEntry[],
+  tabs: [] as StackEntry[],
+  /** the runtime's own tab bar; every tab page hides it and draws its own */
+  tabBarHidden: false,
+  /** set when the member refused the privacy terms: the app has ended */
+  closed: false,
+})
+
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export function topEntry(): StackEntry | undefined {
+  return runtimeState.stack[runtimeState.stack.length - 1]
+}
+
+function settle(name: string, cb: NavCallbacks, work: () => Promise<void>): Promise<NavResult> {
+  const p = serial(async () => {
+    try {
+      await work()
+    } catch (err) {
+      const res = { errMsg: `${name}:fail ${err instanceof Error ? err.message : String(err)}` }
+      safe(cb.fail, res)
+      safe(cb.complete, res)
+      throw res
+    }
+    const res = { errMsg: `${name}:ok` }
+    safe(cb.success, res)
+    safe(cb.complete, res)
+    return res
+  })
+  // callers that only pass callbacks never see an unhandled rejection
+  p.catch(() => undefined)
+  return p
+}
+
+function safe(fn: ((r: NavResult) => void) | undefined, res: NavResult): void {
+  if (!fn) return
+  try {
+    fn(res)
+  } catch (err) {
+    console.error('[router] callback failed', err)
+  }
+}
+
+function currentRoute(): string | undefined {
+  return topEntry()?.ctx.route
+}
+
+function target(url: string): { route: string; query: Query } {
+  const { path, query } = parseUrl(url)
+  const route = resolvePath(path, currentRoute())
+  if (!findRoute(route)) throw new Error(`page "${route.replace(/^\//, '')}" is not found`)
+  return { route, query }
+}
+
+async function createEntry(route: string, query: Query, isTab: boolean): Promise<StackEntry> {
+  const component = await loadPage(route)
+  const ctx = reactive(createPageContext(nextId++, route, query)) as PageContext
+  return { ctx, component: markRaw(component), isTab }
+}
+
+function show(entry: StackEntry): void {
+  for (const e of [...runtimeState.stack, ...runtimeState.tabs]) e.ctx.visible = e.ctx.id === entry.ctx.id
+  runHooks(entry.ctx, 'show')
+}
+
+function hide(entry: StackEntry | undefined): void {
+  if (!entry) return
+  entry.ctx.visible = false
+  runHooks(entry.ctx, 'hide')
+}
+
+function unload(entry: StackEntry): void {
+  entry.ctx.visible = false
+  runHooks(entry.ctx, 'unload')
+}
+
+/** Mounts a new entry that the caller has put in place, then runs load, show and ready. */
+async function start(entry: StackEntry): Promise<void> {
+  await nextTick()
+  runHooks(entry.ctx, 'load', entry.ctx.options)
+  show(entry)
+  await nextTick()
+  await new Promise<void>((resolve) => requestFrame(resolve))
+  runHooks(entry.ctx, 'ready')
+}
+
+function requestFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState !== 'hidden') {
+    let done = false
+    const once = () => {
+      if (done) return
+      done = true
+      fn()
+    }
+    requestAnimationFrame(once)
+    setTimeout(once, 50)
+  } else {
+    setTimeout(fn, 0)
+  }
+}
+
+function popNonTabs(): void {
+  while (runtimeState.stack.length) {
+    const top = runtimeState.stack[runtimeState.stack.length - 1]
+    if (top.isTab) {
+      runtimeState.stack.pop()
+      continue
+    }
+    runtimeState.stack.pop()
+    unload(top)
+  }
+}
+
+// ---- the five operations ----
+
+function opts<T extends NavCallbacks>(arg: string | T, key: 'url'): T {
+  return (typeof arg === 'string' ? { [key]: arg } : arg ?? {}) as T
+}
+
+export function navigateTo(arg: string | UrlOptions): Promise<NavResult> {
+  const o = opts<UrlOptions>(arg, 'url')
+  return settle('navigateTo', o, async () => {
+    const { route, query } = target(o.url)
+    if (isTabRoute(route)) throw new Error('can not navigateTo a tabbar page')
+    const entry = await createEntry(route, query, false)
+    const prev = topEntry()
+    hide(prev)
+    runtimeState.stack.push(entry)
+    history.push(entry)
+    await start(entry)
+  })
+}
+
+export function redirectTo(arg: string | UrlOptions): Promise<NavResult> {
+  const o = opts<UrlOptions>(arg, 'url')
+  return settle('redirectTo', o, async () => {
+    const { route, query } = target(o.url)
+    if (isTabRoute(route)) throw new Error('can not redirectTo a tabbar page')
+    const entry = await createEntry(route, query, false)
+    const prev = topEntry()
+    if (prev) {
+      runtimeState.stack.pop()
+      if (prev.isTab) hide(prev)
+      else unload(prev)
+    }
+    runtimeState.stack.push(entry)
+    history.replace(entry)
+    await start(entry)
+  })
+}
+
+export function navigateBack(arg: BackOptions = {}): Promise<NavResult> {
+  const o = arg ?? {}
+  return settle('navigateBack', o, async () => {
+    backInternal(Math.max(1, Math.floor(Number(o.delta) || 1)))
+  })
+}
+
+function backInternal(delta: number, fromBrowser = false): void {
+  const stack = runtimeState.stack
+  if (stack.length <= 1) {
+    // back on an exit page leaves the app; in a browser nothing happens
+    throw new Error('cannot navigate back at first page')
+  }
+  const steps = Math.min(delta, stack.length - 1)
+  for (let i = 0; i < steps; i++) {
+    const top = stack.pop()!
+    unload(top)
+  }
+  if (!fromBrowser) history.back(steps)
+  show(topEntry()!)
+}
+
+export function switchTab(arg: string | UrlOptions): Promise<NavResult> {
+  const o = opts<UrlOptions>(arg, 'url')
+  return settle('switchTab', o, async () => {
+    const { path } = parseUrl(o.url)
+    const route = resolvePath(path, currentRoute())
+    if (!findRoute(route)) throw new Error(`page "${route.replace(/^\//, '')}" is not found`)
+    if (!isTabRoute(route)) throw new Error('can not switch to no-tabBar page')
+    await openTab(route)
+  })
+}
+
+async function openTab(route: string): Promise<void> {
+  let tab = runtimeState.tabs.find((t) => t.ctx.route === route)
+  const fresh = !tab
+  if (!tab) tab = await createEntry(route, {}, true)
+  const prev = topEntry()
+  const same = (a?: StackEntry, b?: StackEntry) => !!a && !!b && a.ctx.id === b.ctx.id
+  if (same(prev, tab) && runtimeState.stack.length === 1) return
+  // a tab under a covered stack was hidden when it was covered
+  if (prev?.isTab && !same(prev, tab)) hide(prev)
+  popNonTabs()
+  if (fresh) runtimeState.tabs.push(tab)
+  runtimeState.stack.splice(0, runtimeState.stack.length, tab)
+  history.reset(tab)
+  if (fresh) await start(tab)
+  else show(tab)
+}
+
+export function reLaunch(arg: string | UrlOptions): Promise<NavResult> {
+  const o = opts<UrlOptions>(arg, 'url')
+  return settle('reLaunch', o, async () => {
+    const { route, query } = target(o.url)
+    popNonTabs()
+    for (const t of runtimeState.tabs.splice(0)) unload(t)
+    runtimeState.stack.splice(0)
+    if (isTabRoute(route)) {
+      await openTab(route)
+      return
+    }
+    const entry = await createEntry(route, query, false)
+    runtimeState.stack.push(entry)
+    history.reset(entry)
+    await start(entry)
+  })
+}
+
+/** The runtime's own tab bar: hidden by every tab page, which draws its own. */
+export function hideTabBar(): void {
+  runtimeState.tabBarHidden = true
+}
+
+export function showTabBar(): void {
+  runtimeState.tabBarHidden = false
+}
+
+export interface PageInfo {
+  route: string
+  options: Query
+  $page: { fullPath: string }
+}
+
+/** The pages of the stack, bottom first, with routes given without the leading "/". */
+export function getCurrentPages(): PageInfo[] {
+  return runtimeState.stack.map((e) => ({
+    route: e.ctx.route.replace(/^\//, ''),
+    options: { ...e.ctx.options },
+    $page: { fullPath: fullPath(e) },
+  }))
+}
+
+function fullPath(e: StackEntry): string {
+  const q = buildQuery(e.ctx.options)
+  return q ? `${e.ctx.route}?${q}` : e.ctx.route
+}
+
+/** Opens the entry page on a fresh stack (the runtime's start). */
+export function launch(): Promise<NavResult> {
+  return reLaunch({ url: ENTRY_PAGE })
+}
+
+// ---- the address bar and the browser's back button ----
+
+interface HistoryState {
+  depth: number
+}
+
+let ignorePops = 0
+let installed = false
+
+const history = {
+  push(entry: StackEntry) {
+    if (!installed) return
+    window.history.pushState({ depth: runtimeState.stack.length - 1 } satisfies HistoryState, '', '#' + fullPath(entry))
+  },
+  replace(entry: StackEntry) {
+    if (!installed) return
+    window.history.replaceState({ depth: runtimeState.stack.length - 1 } satisfies HistoryState, '', '#' + fullPath(entry))
+  },
+  back(steps: number) {
+    if (!installed) return
+    const depth = (window.history.state as HistoryState | null)?.depth ?? 0
+    const n = Math.min(steps, depth)
+    if (n > 0) {
+      ignorePops++
+      window.history.go(-n)
+    }
+    const top = topEntry()
+    if (top && n === 0) this.replace(top)
+  },
+  reset(entry: StackEntry) {
+    if (!installed) return
+    const depth = (window.history.state as HistoryState | null)?.depth ?? 0
+    if (depth > 0) {
+      ignorePops++
+      window.history.go(-depth)
+      pendingReplace = entry
+    } else {
+      this.replace(entry)
+    }
+  },
+}
+
+let pendingReplace: StackEntry | null = null
+
+function onPopState(ev: PopStateEvent): void {
+  if (ignorePops > 0) {
+    ignorePops--
+    if (pendingReplace) {
+      const e = pendingReplace
+      pendingReplace = null
+      history.replace(e)
+    } else {
+      const top = topEntry()
+      if (top) history.replace(top)
+    }
+    return
+  }
+  const depth = (ev.state as HistoryState | null)?.depth ?? 0
+  const current = runtimeState.stack.length - 1
+  if (depth >= current) {
+    // forward navigation is not a page operation: put the address back
+    const top = topEntry()
+    if (top && depth > current) {
+      ignorePops++
+      window.history.go(current - depth)
+    }
+    return
+  }
+  const top = topEntry()
+  if (top && runHooks(top.ctx, 'backPress', { from: 'backbutton' }).some((r) => r === true)) {
+    window.history.pushState({ depth: current } satisfies HistoryState, '', '#' + fullPath(top))
+    return
+  }
+  void serial(async () => {
+    try {
+      backInternal(current - depth, true)
+    } catch {
+      /* exit page: nothing to pop */
+    }
+  })
+}
+
+/** Mirrors the stack in the address bar and lets the browser's back button pop it. */
+export function installHistory(): void {
+  if (installed || typeof window === 'undefined') return
+  installed = true
+  window.history.replaceState({ depth: 0 } satisfies HistoryState, '', window.location.pathname + window.location.search)
+  window.addEventListener('popstate', onPopState)
+}
+
+/** For tests: empties the stack and the tabs without running page steps. */
+export function resetRuntime(): void {
+  runtimeState.stack.splice(0)
+  runtimeState.tabs.splice(0)
+  runtimeState.tabBarHidden = false
+  runtimeState.closed = false
+  queue = Promise.resolve()
+}
+
+/** Waits until every queued page operation has finished. */
+export function settled(): Promise<void> {
+  return queue.then(() => undefined)
+}

@@ -1,0 +1,11 @@
+import { beforeEach } from 'vitest'
+import { installPlatform } from './platform'
+import { createTestingPlatform } from './platform/testing'
+import { resetGlobalData } from './app/globalData'
+import { resetRuntime } from './runtime/router'
+
+beforeEach(() => {
+  installPlatform(createTestingPlatform())
+  resetGlobalData()
+  resetRuntime()
+})

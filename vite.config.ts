@@ -1,0 +1,62 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv, type Plugin, type ViteDevServer, type PreviewServer } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+/**
+ * Mounts the stand-in backend (dev-backend/) inside the dev and preview servers under the
+ * backend base path, so one process serves app and backend.
+ */
+function standInBackend(): Plugin {
+  const mount = async (server: ViteDevServer | PreviewServer, load: () => Promise<Record<string, unknown>>) => {
+    const mod = (await load()) as { createBackendMiddleware: () => Promise<(req: unknown, res: unknown, next: () => void) => void> }
+    const middleware = await mod.createBackendMiddleware()
+    server.middlewares.use(middleware as never)
+  }
+  return {
+    name: 'stand-in-backend',
+    async configureServer(server) {
+      if (process.env.NO_STAND_IN === '1') return
+      await mount(server, () => server.ssrLoadModule('/dev-backend/app.ts'))
+    },
+    async configurePreviewServer(server) {
+      if (process.env.NO_STAND_IN === '1') return
+      const { createServer } = await import('vite')
+      const loader = await createServer({ configFile: false, root: process.cwd(), server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'silent' })
+      await mount(server, () => loader.ssrLoadModule('/dev-backend/app.ts'))
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  void env
+  return {
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      standInBackend(),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      target: 'es2020',
+      rollupOptions: {
+        output: {
+          // the sub-package is one chunk, fetched the first time one of its routes opens
+          manualChunks(id) {
+            if (id.includes('/src/pagesA/')) return 'pagesA'
+            return undefined
+          },
+        },
+      },
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts'],
+      setupFiles: ['src/test-setup.ts'],
+      restoreMocks: true,
+    },
+  }
+})
