@@ -1,0 +1,2 @@
+/** Attribution, deep links and app sharing. */
+export function attributionInit(): void {}
