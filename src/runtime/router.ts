@@ -37,6 +37,9 @@ export interface BackOptions extends NavCallbacks {
   animationDuration?: number
 }
 
+/** The address the app was started with, before the runtime rewrites it (a launch link). */
+export const startAddress: string = typeof location !== 'undefined' ? location.href : ''
+
 export const runtimeState = reactive({
   stack: [] as StackEntry[],
   tabs: [] as StackEntry[],

@@ -1,3 +1,4 @@
+/** The platform's event statistics. */
 export interface AnalyticsService {
-  [method: string]: unknown
+  report(eventId: string, value: Record<string, unknown> | null): void
 }

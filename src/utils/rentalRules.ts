@@ -1,0 +1,2 @@
+/** Rental-period, stock and minimum-day rules. */
+export {}

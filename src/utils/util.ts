@@ -1,0 +1,3 @@
+/** The shared utility module: session helpers and the rental-period rules. */
+export * from './session'
+export * from './rentalRules'
