@@ -24,7 +24,7 @@ function standInBackend(): Plugin {
     async configurePreviewServer(server) {
       if (process.env.NO_STAND_IN === '1') return
       const { createServer } = await import('vite')
-      const loader = await createServer({ configFile: false, root: process.cwd(), server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'silent' })
+      const loader = await createServer({ configFile: false, root: process.cwd(), resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } }, server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'silent' })
       await mount(server, () => loader.ssrLoadModule('/dev-backend/app.ts'))
     },
   }
@@ -57,6 +57,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
+      // Vant's components import their style sheets; inlined, the test run reads them as empty
+      server: { deps: { inline: ['vant'] } },
     },
   }
 })

@@ -4,12 +4,17 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import './styles/base.css'
 import App from './App.vue'
+import { pageMethodPlugin } from './app/pagePlugin'
 import { registerGlobalComponents } from './components'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
+import { statisticReport } from './utils/session'
 
 installPlatform(createWebPlatform())
 
 const app = createApp(App)
+// the page-method plug-in (setData), the global components, the page services
+app.use(pageMethodPlugin)
 registerGlobalComponents(app)
+app.config.globalProperties.$statisticReport = statisticReport
 app.mount('#app')

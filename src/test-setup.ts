@@ -3,9 +3,11 @@ import { installPlatform } from './platform'
 import { createTestingPlatform } from './platform/testing'
 import { resetGlobalData } from './app/globalData'
 import { resetRuntime } from './runtime/router'
+import { resetAttribution } from './utils/attribution'
 
 beforeEach(() => {
   installPlatform(createTestingPlatform())
   resetGlobalData()
   resetRuntime()
+  resetAttribution()
 })

@@ -1,10 +1,151 @@
-import { installHistory, launch } from '@/runtime/router'
+import { barHeights, globalData, type LatLng } from './globalData'
+import { askPrivacyConsent, needsPrivacyPrompt } from './privacy'
+import { settings } from './settings'
+import { platform } from '@/platform'
+import { installHistory, launch, runtimeState } from '@/runtime/router'
+import { attributionInit } from '@/utils/attribution'
+import { joinUrl } from '@/utils/request/http'
 
 /**
- * The app object: launch and foreground steps. The runtime opens the entry page once the app
- * is mounted.
+ * The app object: the launch steps, the foreground step, and the city centres of the served
+ * cities. `startApp` is the runtime's start: privacy prompt, launch steps, entry page.
+ */
+
+function isAndroid(): boolean {
+  try {
+    return platform.device.getSystemInfoSync().platform === 'android'
+  } catch {
+    return settings.os === 'android'
+  }
+}
+
+/** Step 1: StatusBar, CustomBar (+50 on Android, +45 elsewhere) and the screen height. */
+export async function readBarHeights(): Promise<void> {
+  try {
+    const info = await platform.device.getSystemInfo()
+    const status = Number(info.statusBarHeight) || 0
+    barHeights.StatusBar = status
+    barHeights.CustomBar = status + (info.platform === 'android' ? 50 : 45)
+    globalData.screenHeight = info.screenHeight
+  } catch {
+    // no device information: the values stay absent
+  }
+}
+
+/** Step 2 (Android): ask for location services when the GPS provider is off. */
+export async function checkLocationService(): Promise<void> {
+  if (!isAndroid()) return
+  try {
+    if (await platform.system.isLocationServiceOn()) return
+    const res = await platform.ui.showModal({ title: '提示', content: '请打开定位服务功能', showCancel: false })
+    if (!res.confirm) return
+    if (!(await platform.system.isLocationServiceOn())) platform.system.openLocationSettings()
+  } catch (err) {
+    console.warn('[launch] location service check failed', err)
+  }
+}
+
+/** Step 3: `isPush` becomes 1 unless it holds 0 or 1 (as a number or a text). */
+export function normaliseIsPush(): void {
+  const v = platform.storage.get<unknown>('isPush')
+  if (v === 0 || v === 1 || v === '0' || v === '1') return
+  platform.storage.set('isPush', 1)
+}
+
+/** Step 4: the registration channel of an earlier start. */
+export function restoreRegisterChannel(): void {
+  const v = platform.storage.get<unknown>('registerChannel')
+  if (v !== undefined && v !== null) globalData.registerChannel = String(v)
+}
+
+/** Step 5: the member's region by IP address; a failure leaves `IPinformation` as it was. */
+export async function lookUpIpRegion(): Promise<void> {
+  try {
+    const res = await platform.http.request<{ data?: unknown }>({
+      url: joinUrl(settings.ipLocationBase, '/api/ip/self'),
+      method: 'GET',
+      data: { app_id: settings.ipLocationAppId, app_secret: settings.ipLocationAppSecret },
+    })
+    if (res.statusCode < 200 || res.statusCode > 299) return
+    const data = res.data && typeof res.data === 'object' ? (res.data as { data?: unknown }).data : undefined
+    if (!data || typeof data !== 'object' || Array.isArray(data)) return
+    const region = data as Record<string, unknown>
+    globalData.IPinformation = { ...region, pro: region.province }
+  } catch {
+    // the service is unreachable: sign-in then sends no IP region (the request's secret is never logged)
+  }
+}
+
+/** The launch steps; 1, 4 and 5 run side by side and do not wait for one another. */
+export function onLaunch(): Promise<unknown> {
+  const size = readBarHeights()
+  const gps = checkLocationService()
+  normaliseIsPush()
+  restoreRegisterChannel()
+  const ip = lookUpIpRegion()
+  return Promise.all([size, gps, ip])
+}
+
+/** Each time the app comes to the foreground, the first time included. */
+export function onShow(): void {
+  try {
+    attributionInit()
+  } catch (err) {
+    console.error('[app] attribution start failed', err)
+  }
+}
+
+/** The app going to the background: nothing to do. */
+export function onHide(): void {}
+
+const CITY_CENTRES: Record<string, { lat: number; lng: number }> = {
+  广州: { lat: 23.12908, lng: 113.26436 },
+  佛山: { lat: 23.02185, lng: 113.12192 },
+  惠州: { lat: 23.11075, lng: 114.41679 },
+  深圳: { lat: 22.54286, lng: 114.05956 },
+  东莞: { lat: 23.02067, lng: 113.75179 },
+  珠海: { lat: 22.27073, lng: 113.57668 },
+  中山: { lat: 22.51595, lng: 113.3926 },
+  阳江: { lat: 21.86182, lng: 111.95516 },
+  茂名: { lat: 21.51428, lng: 111.01636 },
+  江门: { lat: 22.56028, lng: 113.11103 },
+}
+
+/** The centre of a served city (exact name), or empty coordinates for any other name. */
+export function pickLoaction(city: string): LatLng {
+  const c = Object.prototype.hasOwnProperty.call(CITY_CENTRES, city) ? CITY_CENTRES[city] : undefined
+  return c ? { ...c } : { lat: '', lng: '' }
+}
+
+let foregroundWatched = false
+
+function watchForeground(): void {
+  if (foregroundWatched || typeof document === 'undefined') return
+  foregroundWatched = true
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') onShow()
+    else onHide()
+  })
+}
+
+/** The app object `App`. */
+export const App = { globalData, onLaunch, onShow, onHide, pickLoaction }
+
+/**
+ * The runtime's start, called once the app is mounted: the privacy prompt on a first Android
+ * start ("放弃使用" ends the app), then the launch steps, the foreground step and the entry page.
  */
 export async function startApp(): Promise<void> {
+  if (needsPrivacyPrompt()) {
+    const accepted = await askPrivacyConsent()
+    if (!accepted) {
+      runtimeState.closed = true
+      return
+    }
+  }
   installHistory()
+  void onLaunch()
+  onShow()
+  watchForeground()
   await launch()
 }

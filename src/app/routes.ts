@@ -106,10 +106,10 @@ export interface TabItem {
 }
 
 export const TAB_LIST: readonly TabItem[] = [
-  { index: 0, pagePath: '/pages/rent/rent/rent', text: '租车', iconPath: '/static/tabbar/rent.png', selectedIconPath: '/static/tabbar/rent-active.png' },
-  { index: 1, pagePath: '/pages/order/order/order', text: '订单', iconPath: '/static/tabbar/order.png', selectedIconPath: '/static/tabbar/order-active.png' },
-  { index: 2, pagePath: '/pages/Questions/Questions', text: '积分换购', iconPath: '/static/tabbar/mall.png', selectedIconPath: '/static/tabbar/mall-active.png' },
-  { index: 3, pagePath: '/pages/mine/mine/mine', text: '我的', iconPath: '/static/tabbar/mine.png', selectedIconPath: '/static/tabbar/mine-active.png' },
+  { index: 0, pagePath: '/pages/rent/rent/rent', text: '租车', iconPath: '/static/tabbar/menuRent2.png', selectedIconPath: '/static/tabbar/menuRent.png' },
+  { index: 1, pagePath: '/pages/order/order/order', text: '订单', iconPath: '/static/tabbar/order2.png', selectedIconPath: '/static/tabbar/order.png' },
+  { index: 2, pagePath: '/pages/Questions/Questions', text: '积分换购', iconPath: '/static/tabbar/shopping2.png', selectedIconPath: '/static/tabbar/shopping.png' },
+  { index: 3, pagePath: '/pages/mine/mine/mine', text: '我的', iconPath: '/static/tabbar/mine2.png', selectedIconPath: '/static/tabbar/mine.png' },
 ]
 
 export const APP_CONFIG = {

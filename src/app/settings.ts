@@ -48,7 +48,7 @@ export const settings = {
   get shortLinkBase() { return absolute(text('VITE_SHORT_LINK_BASE', '/link/')) },
   get imageHost() { return absolute(text('VITE_IMAGE_HOST', '/static/')) },
   get defaultShareImage() { return absolute(text('VITE_DEFAULT_SHARE_IMAGE', '/static/share/default-share.png')) },
-  get defaultLaunchImage() { return text('VITE_DEFAULT_LAUNCH_IMAGE', '/static/launch/default-launch.png') },
+  get defaultLaunchImage() { return text('VITE_DEFAULT_LAUNCH_IMAGE', '/static/launch/default-launch.svg') },
   get defaultAddr(): DefaultAddress {
     return json<DefaultAddress>('VITE_DEFAULT_ADDR', {
       addressname: '深圳北站', cityname: '深圳', address: '广东省深圳市龙华区民治街道深圳北站', lat: 22.609725, lng: 114.029113,

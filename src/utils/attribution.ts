@@ -1,2 +1,444 @@
-/** Attribution, deep links and app sharing. */
-export function attributionInit(): void {}
+/**
+ * Attribution, deep links and app sharing: the link parameter record, the encrypted link
+ * parameter `P`, the router every incoming link passes (launch links, attribution callbacks,
+ * tapped push notices), the one-time hand-over of a link's parameters to the page it opens,
+ * the registration channel named from a link, the first-install push tags and the app share.
+ *
+ * Links are outside input: a link can only open a route of the route table, and a text that
+ * cannot be read (a bad escape, an undecryptable `P`) drops that link and nothing else. Nothing
+ * here logs the cipher settings or the content of a decrypted link.
+ */
+import { watch } from 'vue'
+import { ENTRY_PAGE, findRoute, isTabRoute } from '@/app/routes'
+import { globalData } from '@/app/globalData'
+import { settings } from '@/app/settings'
+import { platform } from '@/platform'
+import { navigateTo, runtimeState, settled, switchTab, type NavResult } from '@/runtime/router'
+import { aesDecrypt, aesEncrypt } from './crypto'
+
+/** The parameters a share link, a QR link, a push notice or an attribution callback carries. */
+export interface ShareLinkParams {
+  /** the encrypted query text of the link's own parameters */
+  P?: string
+  /** route of the page the link opens, with its leading "/" */
+  app_path?: string
+  /** the attribution SDK's link value: the route when `app_path` is absent */
+  deep_link_value?: string
+  /** marks one click of a link */
+  verification?: string | number
+  /** the member who shared: becomes `inviterUserId` */
+  userId?: string | number
+  media_source?: string
+  campaign?: string
+  source?: string
+  vehicleName?: string
+  vehiclePrice?: string | number
+  vehicleTypeImg?: string
+  af_status?: string
+  is_first_launch?: string | boolean
+  /** options of the target page */
+  [key: string]: any
+}
+
+type LinkRecord = Record<string, any>
+
+const TAG = '[deepLink]'
+
+function isRecord(v: unknown): v is LinkRecord {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function absent(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+function setKey(out: LinkRecord, key: string, value: string): void {
+  // defineProperty keeps a key such as "__proto__" an ordinary entry of the record
+  Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true })
+}
+
+function os(): string {
+  try {
+    return platform.device.getSystemInfoSync().platform
+  } catch {
+    return ''
+  }
+}
+
+const isAndroid = () => os() === 'android'
+
+// ---- query texts ----
+
+/**
+ * The record of the query after the first "?": parts split at "&", each part's key the text
+ * before its first "=" and its value the text after it (a part without "=" is key and value);
+ * nothing is decoded; a later key wins; no "?" gives an empty record.
+ */
+export function getUrlParams(text: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (typeof text !== 'string') return out
+  const q = text.indexOf('?')
+  if (q < 0) return out
+  for (const part of text.slice(q + 1).split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    if (eq < 0) setKey(out, part, part)
+    else setKey(out, part.slice(0, eq), part.slice(eq + 1))
+  }
+  return out
+}
+
+/**
+ * The query text of a record: "?" and key=value pairs joined by "&", in the record's key order,
+ * values as plain text; "" for an empty record. With `withPath` and an `app_path` in the record
+ * the text starts with that path, and `app_path` is removed from the caller's record.
+ */
+export function splicingLinks(record: LinkRecord, withPath = true): string {
+  let prefix = ''
+  if (withPath && record.app_path !== undefined) {
+    prefix = String(record.app_path)
+    delete record.app_path
+  }
+  const pairs = Object.keys(record).map((k) => `${k}=${record[k]}`)
+  return pairs.length ? `${prefix}?${pairs.join('&')}` : prefix
+}
+
+// ---- the P parameter ----
+
+/** The parameter encoder: Base64 in its URL-safe alphabet, without padding. */
+export function encodeLinkParameter(base64: string): string {
+  return base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
+}
+
+export function decodeLinkParameter(text: string): string {
+  const b64 = text.replace(/-/g, '+').replace(/_/g, '/')
+  return b64 + '='.repeat((4 - (b64.length % 4)) % 4)
+}
+
+/**
+ * The `P` value of a query text, or of a record (made a query text without the path prefix):
+ * AES, then the parameter encoder, then URI encoding. Anything else gives false.
+ */
+export function parameterEncryptione(value: unknown): string | false {
+  let text: string
+  if (typeof value === 'string') text = value
+  else if (isRecord(value)) text = splicingLinks({ ...value }, false)
+  else {
+    console.error('[attribution] parameterEncryptione needs a query text or a record')
+    return false
+  }
+  return encodeURI(encodeLinkParameter(aesEncrypt(text)))
+}
+
+/** The query text inside a `P` value, or null when it cannot be read. */
+export function parameterDecryption(p: unknown): string | null {
+  if (typeof p !== 'string' || !p) return null
+  try {
+    return aesDecrypt(decodeLinkParameter(decodeURI(p)))
+  } catch {
+    return null
+  }
+}
+
+// ---- channel and push tags ----
+
+/** The package's distribution channel, or "QT" when it is empty; rejects when it cannot be read. */
+export async function getBrand(): Promise<string> {
+  const channel = await platform.appInfo.getChannel()
+  return channel ? channel : 'QT'
+}
+
+async function channelBase(): Promise<string> {
+  const system = os()
+  if (system === 'ios') return 'APP-iOS'
+  if (system === 'android') {
+    try {
+      return 'APP-Android-' + (await getBrand())
+    } catch {
+      return 'APP-Android'
+    }
+  }
+  return 'APP'
+}
+
+/** The registration channel named by a link: the base, then media source, campaign and source. */
+export async function linkChannel(params: LinkRecord): Promise<string> {
+  let text = await channelBase()
+  for (const key of ['media_source', 'campaign', 'source']) if (!absent(params[key])) text += '-' + params[key]
+  return text
+}
+
+/** Adds the system name to the tags and sets them as the device's push tags. */
+export function bindAliasAndTag(tags: string[]): void {
+  tags.push(isAndroid() ? 'Android' : 'IOS')
+  try {
+    platform.push.setTags(tags, String(Date.now()))
+  } catch (err) {
+    console.error('[push] setting tags failed', err)
+  }
+}
+
+// ---- routing ----
+
+/** Loose equality of two `verification` values: digits equal their number; absent equals absent. */
+function sameVerification(a: unknown, b: unknown): boolean {
+  const none = (v: unknown) => v === undefined || v === null
+  if (none(a) || none(b)) return none(a) && none(b)
+  return String(a) === String(b)
+}
+
+/** links waiting for the launch screen to hand over; a reset abandons them */
+const waiting = new Set<() => void>()
+let generation = 0
+
+function launchScreenShows(): boolean {
+  return runtimeState.stack.length === 0 || runtimeState.stack.some((e) => e.ctx.route === ENTRY_PAGE)
+}
+
+/**
+ * Resolves once the launch screen has handed over: it ends by switching to the rent tab, which
+ * closes every page that is not a tab, so a page opened before that would be closed again.
+ */
+async function afterLaunchScreen(): Promise<boolean> {
+  const started = generation
+  await settled()
+  if (started !== generation) return false
+  if (!launchScreenShows()) return true
+  return new Promise<boolean>((resolve) => {
+    const stop = watch(launchScreenShows, (shows) => {
+      if (shows) return
+      stop()
+      waiting.delete(abandon)
+      resolve(true)
+    })
+    const abandon = () => {
+      stop()
+      resolve(false)
+    }
+    waiting.add(abandon)
+  })
+}
+
+/**
+ * Routes a link (a query text or a parameter record). Answers false when the link is dropped,
+ * true when a non-tab page was opened, and the switch's result for a tab.
+ */
+export async function deepLinkJump(link: unknown): Promise<boolean | NavResult> {
+  let params: LinkRecord
+  if (typeof link === 'string') params = getUrlParams(link)
+  else if (isRecord(link)) params = link
+  else {
+    console.warn(TAG, 'dropped: neither a query text nor a record')
+    return false
+  }
+  const target = absent(params.app_path) ? params.deep_link_value : params.app_path
+  if (absent(target)) {
+    console.info(TAG, 'dropped: no target')
+    return false
+  }
+  if (!absent(params.app_path) && sameVerification(params.verification, globalData.verification)) {
+    console.info(TAG, 'dropped: repeat of the last link')
+    return false
+  }
+  if (typeof target !== 'string' || !target.startsWith('/') || !findRoute(target)) {
+    console.warn(TAG, 'dropped: the target is not a page of the app')
+    return false
+  }
+  if (!absent(params.media_source) || !absent(params.source)) {
+    const channel = await linkChannel(params)
+    globalData.registerChannel = channel
+    platform.storage.set('registerChannel', channel)
+  }
+  globalData.deepLinkParams = { ...params }
+  globalData.verification = params.verification
+  globalData.inviterUserId = absent(params.userId) ? null : params.userId
+
+  if (!(await afterLaunchScreen())) return false
+  if (isTabRoute(target)) {
+    try {
+      return await switchTab(target)
+    } catch (err) {
+      console.error(TAG, 'tab switch failed', err)
+      return err as NavResult
+    }
+  }
+  try {
+    await navigateTo(`${target}?deepLink=true`)
+  } catch (err) {
+    console.error(TAG, 'opening the page failed', err)
+  }
+  return true
+}
+
+/** A copy of the kept link parameters (an empty record when there are none); they are cleared. */
+export function getDeeplinkParamsAndClean(): LinkRecord {
+  const kept = globalData.deepLinkParams
+  globalData.deepLinkParams = null
+  return isRecord(kept) ? { ...kept } : {}
+}
+
+// ---- attribution ----
+
+/** The deep-link gate: -1 on Android, 0 elsewhere, set when first needed. */
+let gate: number | null = null
+let wakeHooked = false
+
+function gateCounter(): number {
+  if (gate === null) gate = isAndroid() ? -1 : 0
+  return gate
+}
+
+/** For tests: the module state as on a fresh start. */
+export function resetAttribution(): void {
+  gate = null
+  wakeHooked = false
+  generation++
+  for (const abandon of [...waiting]) abandon()
+  waiting.clear()
+}
+
+/** The link record of an SDK callback (`data`.`data`), or null. */
+function callbackRecord(res: unknown): LinkRecord | null {
+  const data = isRecord(res) ? res.data : undefined
+  const record = isRecord(data) ? data.data : undefined
+  return isRecord(record) ? record : null
+}
+
+/** Merges the decrypted `P` of a record; `decryptedWins` picks which side wins on equal keys. */
+function withP(record: LinkRecord, decryptedWins: boolean): LinkRecord | null {
+  const query = parameterDecryption(record.P)
+  if (query === null) return null
+  const inner = getUrlParams(query)
+  return decryptedWins ? { ...record, ...inner } : { ...inner, ...record }
+}
+
+function handleLaunchLink(): void {
+  let raw: string
+  try {
+    raw = String(platform.attribution.getLaunchArguments() ?? '')
+  } catch {
+    raw = ''
+  }
+  if (!raw) return
+  let text: string
+  try {
+    text = decodeURI(raw)
+    if (isAndroid()) text = decodeURIComponent(text)
+  } catch {
+    console.warn(TAG, 'launch link dropped: bad escape')
+    return
+  }
+  const params = getUrlParams(text)
+  if (params.P !== undefined) {
+    const merged = withP(params, false)
+    if (!merged) {
+      console.warn(TAG, 'launch link dropped: unreadable P')
+      return
+    }
+    void deepLinkJump(merged)
+  } else void deepLinkJump(text)
+}
+
+function registerListeners(): void {
+  const sdk = platform.attribution
+  sdk.onAppOpenAttribution({}, (res) => {
+    const record = callbackRecord(res)
+    if (record) void deepLinkJump(record)
+  })
+  sdk.onDeepLinking({}, (res) => {
+    gate = gateCounter() + 1
+    if (gate <= 0) {
+      console.info(TAG, 'first deep-link callback dropped by the start gate')
+      return
+    }
+    const record = callbackRecord(res)
+    if (!record) return
+    if (record.P !== undefined) {
+      const merged = withP(record, true)
+      if (!merged) {
+        console.warn(TAG, 'deep-link callback dropped: unreadable P')
+        return
+      }
+      void deepLinkJump(merged)
+    } else void deepLinkJump(record)
+  })
+  sdk.start(
+    {
+      devKey: settings.attributionDevKey,
+      appId: settings.appStoreId,
+      isDebug: true,
+      timeToWaitForATTUserAuthorization: 10,
+      onInstallConversionDataListener: true,
+      onDeepLinkListener: true,
+      collectAndroidId: true,
+      collectIMEI: true,
+    },
+    (res) => {
+      const record = callbackRecord(res)
+      if (!record || String(record.is_first_launch) !== 'true') return
+      const tags = record.af_status === 'Organic' ? ['自然'] : [`${record.media_source}_${record.campaign}`]
+      bindAliasAndTag(tags)
+      void deepLinkJump(record)
+    },
+  )
+}
+
+/**
+ * Runs on every foreground: routes the launch link, registers the three attribution callbacks
+ * and starts the 10000 ms gate timer.
+ */
+export function attributionInit(): void {
+  gateCounter()
+  if (!wakeHooked) {
+    wakeHooked = true
+    try {
+      platform.attribution.onLinkOpened(() => attributionInit())
+    } catch (err) {
+      console.error('[attribution] link hook failed', err)
+    }
+  }
+  handleLaunchLink()
+  try {
+    registerListeners()
+  } catch (err) {
+    console.error('[attribution] registering the listeners failed', err)
+  }
+  setTimeout(() => {
+    if (gateCounter() < 0) gate = gateCounter() + 1
+  }, 10000)
+}
+
+// ---- sharing ----
+
+/** The share card of the rent tab, which most pages share. */
+export function getCommonShareContent(): { title: string; summary: string; imageUrl: string } {
+  const userName = platform.storage.get<string>('userName')
+  return {
+    title: (absent(userName) ? '好友' : String(userName)) + '邀你一起租豪车~',
+    summary: 'Zorvik豪车租赁，信用免押，0押金',
+    imageUrl: settings.defaultShareImage,
+  }
+}
+
+/** The backend's share page for a link: `P`, then four keys as plain text ("undefined" when absent). */
+export function shareLink(p: string | false, params: LinkRecord): string {
+  const keys = ['app_path', 'vehicleName', 'vehiclePrice', 'vehicleTypeImg']
+  return `${settings.shareBaseUrl}?P=${p}` + keys.map((k) => `&${k}=${params[k]}`).join('')
+}
+
+/**
+ * Shares a web-page card to a WeChat chat: the sharer's id joins the parameters, the picture is
+ * downloaded and scaled to 80 px wide, and the card links to the share page. Rejects with the
+ * failure of the download, the compression or the share.
+ */
+export async function APPshare(title?: string, summary?: string, imageUrl?: string, params: LinkRecord = {}): Promise<void> {
+  const userId = platform.storage.get('userId')
+  if (!absent(userId)) params.userId = userId
+  const cardTitle = absent(title) ? '好友邀你一起租豪车~' : String(title)
+  const picture = absent(imageUrl) ? settings.defaultShareImage : String(imageUrl)
+  const download = await platform.http.download({ url: picture })
+  if (download.statusCode !== 200) throw { errMsg: `downloadFile:fail status ${download.statusCode}` }
+  const thumb = await platform.media.compressImage({ src: download.tempFilePath, width: 80 })
+  const href = shareLink(parameterEncryptione(params), params)
+  await platform.share.shareWebPage({ scene: 'session', title: cardTitle, summary: String(summary ?? ''), href, imageUrl: thumb.tempFilePath })
+}

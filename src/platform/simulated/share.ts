@@ -1,5 +1,13 @@
 import type { ShareService } from '../types/share'
+import { mountSheet } from './mountSheet'
+import ShareSheet from './ShareSheet.vue'
 
+/** Only a phone has WeChat: a labelled sheet shows the card and lets a person choose the outcome. */
 export function createSimulatedShare(): ShareService {
-  return {}
+  return {
+    async shareWebPage(card) {
+      const ok = await mountSheet<boolean>(ShareSheet, { card })
+      if (!ok) throw { errMsg: 'share:fail simulated failure' }
+    },
+  }
 }

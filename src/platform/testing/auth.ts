@@ -1,7 +1,20 @@
 import type { AuthService } from '../types/auth'
+import { withFakeSignIn, type FakeAuthSignIn } from './authSignIn'
 
-export type FakeAuth = AuthService
+export interface FakeAuth extends AuthService, FakeAuthSignIn {
+  /** whether the pre-login check succeeds */
+  preLoginOk: boolean
+  preLoginCalls: number
+}
 
 export function createFakeAuth(): FakeAuth {
-  return {}
+  const a: FakeAuth = withFakeSignIn({
+    preLoginOk: false,
+    preLoginCalls: 0,
+    async preLogin() {
+      a.preLoginCalls++
+      if (!a.preLoginOk) throw { errMsg: 'preLogin:fail unavailable' }
+    },
+  })
+  return a
 }

@@ -1,7 +1,23 @@
-import type { ShareService } from '../types/share'
+import type { ShareService, WebPageCard } from '../types/share'
 
-export type FakeShare = ShareService
+export interface FakeShare extends ShareService {
+  /** every card shared, in order */
+  cards: WebPageCard[]
+  /** how the next shares end (default: success); a text fails with that errMsg */
+  answers: Array<'ok' | { fail: string }>
+  lastCard(): WebPageCard | undefined
+}
 
 export function createFakeShare(): FakeShare {
-  return {}
+  const s: FakeShare = {
+    cards: [],
+    answers: [],
+    async shareWebPage(card) {
+      s.cards.push({ ...card })
+      const a = s.answers.shift() ?? 'ok'
+      if (a !== 'ok') throw { errMsg: a.fail }
+    },
+    lastCard: () => s.cards[s.cards.length - 1],
+  }
+  return s
 }

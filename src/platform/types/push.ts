@@ -1,3 +1,22 @@
+/** A local notice the app posts itself. */
+export interface LocalNotice {
+  title: string
+  content: string
+  /** handed back to the tapped-notice listeners when the notice is tapped */
+  payload: unknown
+}
+
+/** The push SDK and the phone's notices. */
 export interface PushService {
-  [method: string]: unknown
+  /**
+   * Sets the device's push tags (replacing the earlier ones). On Android the SDK takes a serial
+   * number with the call; iOS ignores it.
+   */
+  setTags(tags: string[], serialNumber: string): void
+  /** a notice was tapped; the message carries its `payload` (as the SDK gives it) */
+  onNoticeTapped(listener: (message: unknown) => void): void
+  /** a notice arrived while the app runs (the SDK's raw event) */
+  onNoticeReceived(listener: (event: unknown) => void): void
+  createLocalNotice(notice: LocalNotice): void
+  setBadge(count: number): void
 }

@@ -1,3 +1,7 @@
+/** System settings of the phone (Android). */
 export interface SystemService {
-  [method: string]: unknown
+  /** whether the GPS location provider is switched on */
+  isLocationServiceOn(): Promise<boolean>
+  /** opens the system's location settings */
+  openLocationSettings(): void
 }

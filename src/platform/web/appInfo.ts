@@ -1,5 +1,10 @@
+import { settings } from '@/app/settings'
 import type { AppInfoService } from '../types/appInfo'
 
+/** In the browser the package facts are build settings. */
 export function createWebAppInfo(): AppInfoService {
-  return {}
+  return {
+    getVersion: () => ({ version: settings.appVersion, versionCode: settings.appVersionCode }),
+    getChannel: async () => settings.appChannel,
+  }
 }

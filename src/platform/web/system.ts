@@ -1,5 +1,39 @@
+import { platform } from '../index'
 import type { SystemService } from '../types/system'
 
+const GPS_KEY = 'zv-gps'
+
+/**
+ * A browser has no GPS provider switch. The provider counts as on, unless the start address
+ * carried "?gps=off" (kept for the tab) to see the client as on a phone with location off; the
+ * location settings are then a labelled sheet that switches it on.
+ */
 export function createWebSystem(): SystemService {
-  return {}
+  try {
+    const m = /[?&]gps=(on|off)\b/.exec(location.search)
+    if (m) sessionStorage.setItem(GPS_KEY, m[1])
+  } catch {
+    /* storage unavailable */
+  }
+  const isOn = () => {
+    try {
+      return sessionStorage.getItem(GPS_KEY) !== 'off'
+    } catch {
+      return true
+    }
+  }
+  return {
+    isLocationServiceOn: async () => isOn(),
+    openLocationSettings() {
+      void platform.ui.showActionSheet({ title: '模拟系统设置：定位服务', itemList: ['打开定位服务'] }).then((i) => {
+        if (i === 0) {
+          try {
+            sessionStorage.setItem(GPS_KEY, 'on')
+          } catch {
+            /* storage unavailable */
+          }
+        }
+      })
+    },
+  }
 }

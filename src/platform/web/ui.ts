@@ -58,7 +58,8 @@ export function createWebUi(): UiService {
               actions: o.itemList.map((name) => ({ name })),
               cancelText: '取消',
               closeOnClickAction: true,
-              'onUpdate:show': (v: boolean) => { if (!v) finish(-1) },
+              // the sheet reports its closing before the tapped item: wait a tick for the item
+              'onUpdate:show': (v: boolean) => { if (!v) setTimeout(() => finish(-1), 0) },
               onSelect: (_a: unknown, index: number) => finish(index),
               onCancel: () => finish(-1),
             }),

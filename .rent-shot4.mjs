@@ -1,0 +1,26 @@
+import { chromium } from '@playwright/test'
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+const p = await ctx.newPage()
+p.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('console', m.type(), m.text()) })
+p.on('pageerror', (e) => console.log('pageerror', e.message))
+await p.addInitScript(() => { if (!sessionStorage.getItem('s')) { sessionStorage.setItem('s','1'); localStorage.setItem('zv:privacyAccepted', JSON.stringify({ v: '3' })) } })
+await p.goto('http://127.0.0.1:5215/')
+await p.waitForSelector('[data-test="booking-card"]', { timeout: 15000 })
+await p.locator('.guide').click()
+await p.waitForSelector('.hands-page')
+await p.waitForTimeout(1000)
+await p.screenshot({ path: '/tmp/g1.png' })
+const box = await p.locator('.strip').boundingBox()
+// swipe right from the first slide: the sixth comes
+const cdp = await ctx.newCDPSession(p)
+const pt = (x) => [{ x: box.x + x, y: box.y + 300 }]
+await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(60) })
+for (let x = 80; x <= 330; x += 25) { await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(x) }); await p.waitForTimeout(16) }
+await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+await p.waitForTimeout(1000)
+await p.screenshot({ path: '/tmp/g6.png' })
+await p.locator('.start:visible').click()
+await p.waitForTimeout(1500)
+console.log(p.url(), await p.evaluate(() => history.length))
+await b.close()

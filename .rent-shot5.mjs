@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test'
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const ctx = await b.newContext({ viewport: { width: 1100, height: 800 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+const p = await ctx.newPage()
+p.on('pageerror', (e) => console.log('pageerror', e.message))
+await p.addInitScript(() => { if (!sessionStorage.getItem('s')) { sessionStorage.setItem('s','1'); localStorage.setItem('zv:privacyAccepted', JSON.stringify({ v: '3' })) } })
+await p.goto('http://127.0.0.1:5215/')
+await p.waitForSelector('[data-test="booking-card"]', { timeout: 15000 })
+await p.locator('[data-test="pickup-row"] .choose').click()
+await p.waitForTimeout(700)
+await p.screenshot({ path: '/tmp/desk-popup.png' })
+await b.close()

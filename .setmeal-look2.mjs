@@ -1,0 +1,38 @@
+import { chromium } from '@playwright/test'
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+const p = await ctx.newPage()
+p.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('console', m.type(), m.text()) })
+p.on('pageerror', (e) => console.log('pageerror', e.message))
+await p.addInitScript(() => {
+  if (sessionStorage.getItem('seeded')) return
+  sessionStorage.setItem('seeded', '1')
+  localStorage.setItem('zv:privacyAccepted', JSON.stringify({ v: '3' }))
+})
+await p.goto('http://127.0.0.1:5216/#/pages/Choose/setmeal/setmeal?address=x')
+await p.waitForSelector('[data-test="car-card"]', { timeout: 15000 })
+await p.waitForTimeout(800)
+const shot = async (n) => { await p.waitForTimeout(500); await p.screenshot({ path: `/tmp/setmeal/${n}.png` }) }
+// scroll the list
+await p.locator('[data-test="car-list"]').evaluate((el) => el.scrollBy(0, 900))
+await p.waitForTimeout(300)
+await p.locator('[data-test="car-list"]').evaluate((el) => el.scrollBy(0, 300))
+await shot('scrolled')
+await p.locator('[data-test="car-list"]').evaluate((el) => el.scrollTo(0, 0))
+await p.waitForTimeout(1200)
+await p.locator('[data-test="car-list"]').evaluate((el) => el.scrollBy(0, -10))
+await p.click('[data-test="sort-toggle"]')
+await shot('sort')
+await p.click('[data-test="sort-toggle"]')
+await p.click('[data-test="brand-toggle"]')
+await p.locator('[data-test="brand-chip"]').nth(1).click()
+await p.locator('[data-test="brand-chip"]').nth(2).click()
+await shot('brand')
+await p.click('[data-test="brand-confirm"]')
+await p.waitForTimeout(1500)
+await shot('brand-applied')
+// open an age sheet on the first card
+await p.locator('.sm-card__top').first().click()
+await shot('sheet1')
+console.log(p.url())
+await b.close()

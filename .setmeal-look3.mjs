@@ -1,0 +1,31 @@
+import { chromium } from '@playwright/test'
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+const p = await ctx.newPage()
+p.on('pageerror', (e) => console.log('pageerror', e.message))
+p.on('console', (m) => { if (m.type() === 'error') console.log('console', m.text()) })
+await p.addInitScript(() => {
+  if (sessionStorage.getItem('seeded')) return
+  sessionStorage.setItem('seeded', '1')
+  localStorage.setItem('zv:privacyAccepted', JSON.stringify({ v: '3' }))
+})
+await p.goto('http://127.0.0.1:5216/#/pages/Choose/setmeal/setmeal?address=x')
+await p.waitForSelector('[data-test="car-card"]', { timeout: 15000 })
+const shot = async (n) => { await p.waitForTimeout(600); await p.screenshot({ path: `/tmp/setmeal/${n}.png` }) }
+const sold = p.locator('[data-test="car-card"]').filter({ hasText: '该时段已租' }).first()
+await sold.scrollIntoViewIfNeeded()
+await p.waitForTimeout(1200)
+await shot('soldcard')
+await sold.locator('[data-test="car-offer"]').first().click()
+await shot('single')
+await p.locator('.vs-panel .van-swipe-item').first().click()
+await shot('preview')
+await p.locator('.van-image-preview__close-icon').click()
+await p.waitForTimeout(400)
+await p.click('[data-test="sheet-close"]')
+await p.waitForTimeout(400)
+// category with empty period -> pick 天天特价
+await p.locator('[data-test="category"]').filter({ hasText: '商务MPV' }).click()
+await p.waitForTimeout(1500)
+await shot('mpv')
+await b.close()

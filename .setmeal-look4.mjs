@@ -1,0 +1,21 @@
+import { chromium } from '@playwright/test'
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+const p = await ctx.newPage()
+p.on('pageerror', (e) => console.log('pageerror', e.message))
+p.on('console', (m) => console.log('console', m.type(), m.text()))
+await p.addInitScript((t) => {
+  if (sessionStorage.getItem('seeded')) return
+  sessionStorage.setItem('seeded', '1')
+  localStorage.setItem('zv:privacyAccepted', JSON.stringify({ v: '3' }))
+  localStorage.setItem('zv:ACCESS_FINE_LOCATION', JSON.stringify({ v: { state: '已拒绝', tiem: t } }))
+}, Date.now())
+await p.goto('http://127.0.0.1:5216/')
+await p.waitForSelector('[data-test="booking-card"]', { timeout: 15000 })
+await p.getByText('自动获取当前位置').first().click()
+await p.waitForTimeout(1000)
+await p.getByText('立即选豪车').click()
+await p.waitForTimeout(3000)
+console.log(p.url())
+await p.screenshot({ path: '/tmp/setmeal/fromrent.png' })
+await b.close()

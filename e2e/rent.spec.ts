@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test'
+import { currentRoute, openApp } from './helpers'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function dayAfter(offset: number): { text: string; short: string } {
+  const d = new Date()
+  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset)
+  return { text: `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${pad(x.getDate())}`, short: `${pad(x.getMonth() + 1)}月${pad(x.getDate())}日` }
+}
+
+async function choosePlace(page: Page, row: 'pickup-row' | 'return-row', city: string, place: string) {
+  await page.locator(`[data-test="${row}"] .choose`).click()
+  const popup = page.locator('.city-selection-popup')
+  await expect(popup).toBeVisible()
+  await popup.locator('[data-test="popup-city"]').click()
+  await page.locator('.city-page .city-line', { hasText: city }).first().click()
+  await expect(popup.locator('[data-test="popup-city"]')).toHaveText(city)
+  await popup.locator('.row', { hasText: place }).first().click()
+  await popup.locator('.sure').click()
+  await expect(popup).toBeHidden()
+}
+
+async function pickTimeOn(page: Page, day: string) {
+  await page.locator(`.calendar-page .cell[data-day="${day}"] .num`).click()
+  const confirm = page.locator('.van-picker__confirm')
+  await expect(confirm).toBeVisible()
+  await confirm.click()
+  await expect(confirm).toBeHidden()
+}
+
+test('a member sets both places and a period, and opens the package list', async ({ page }, testInfo) => {
+  await openApp(page)
+  const card = page.locator('[data-test="booking-card"]')
+  await expect(card).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('[data-test="pickup-row"]')).toContainText('请选择')
+  await expect(page.locator('[data-test="period-length"]')).toHaveText('2天')
+  await page.screenshot({ path: testInfo.outputPath('rent-tab.png') })
+
+  await choosePlace(page, 'pickup-row', '深圳', '深圳北站')
+  await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳市-深圳北站')
+  await choosePlace(page, 'return-row', '广州', '广州南站')
+  await expect(page.locator('[data-test="return-row"]')).toContainText('广州市-广州南站')
+
+  await page.locator('[data-test="period-row"] .period-half').first().click()
+  await expect(page.locator('.calendar-page .month').first()).toBeVisible()
+  const start = dayAfter(3)
+  const end = dayAfter(6)
+  await pickTimeOn(page, start.text)
+  await pickTimeOn(page, end.text)
+  await expect(page.locator('.calendar-page [data-test="differ"]')).toHaveText('3天0小时')
+  await page.screenshot({ path: testInfo.outputPath('calendar.png') })
+  await page.locator('.calendar-page .sure').click()
+
+  await expect(page.locator('[data-test="pickup-period"]')).toHaveText(`${start.short}10:00`)
+  await expect(page.locator('[data-test="return-period"]')).toHaveText(`${end.short}10:00`)
+  await expect(page.locator('[data-test="period-length"]')).toHaveText('3天0小时')
+  await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳市-深圳北站')
+
+  await card.locator('.choose-car').click()
+  await expect.poll(() => currentRoute(page)).toBe('/pages/Choose/setmeal/setmeal')
+  const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '')
+  expect(JSON.parse(query.get('startude') ?? 'null')).toMatchObject({ lat: expect.any(Number), lng: expect.any(Number) })
+  expect(JSON.parse(query.get('endtude') ?? 'null')).toMatchObject({ lat: expect.any(Number), lng: expect.any(Number) })
+  expect(JSON.parse(query.get('startude')!)).not.toEqual(JSON.parse(query.get('endtude')!))
+})

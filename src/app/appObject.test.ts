@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { barHeights, globalData } from './globalData'
+import { fakes } from '@/platform'
+import { setPageLoader } from '@/runtime/pageLoader'
+import { getCurrentPages, runtimeState } from '@/runtime/router'
+import { settings } from './settings'
+import { privacyAccept, privacyRefuse, privacyState } from './privacy'
+
+const attribution = vi.hoisted(() => ({ calls: 0 }))
+vi.mock('@/utils/attribution', async (original) => ({
+  ...(await original<typeof import('@/utils/attribution')>()),
+  attributionInit: () => void attribution.calls++,
+}))
+
+const { checkLocationService, lookUpIpRegion, normaliseIsPush, onLaunch, pickLoaction, readBarHeights, restoreRegisterChannel, startApp } = await import('./appObject')
+
+beforeEach(() => {
+  attribution.calls = 0
+  setPageLoader((route) => defineComponent({ setup: () => () => h('div', route) }))
+})
+afterEach(() => setPageLoader(null))
+
+describe('launch steps', () => {
+  it.each([
+    ['0', '0'], [0, 0], ['1', '1'], [1, 1], ['', 1], ['yes', 1], [2, 1], [undefined, 1],
+  ])('isPush %j becomes %j', (stored, expected) => {
+    if (stored !== undefined) fakes().storage.set('isPush', stored)
+    normaliseIsPush()
+    expect(fakes().storage.get('isPush')).toBe(expected)
+  })
+
+  it.each([
+    ['android', 24, 74],
+    ['ios', 44, 89],
+  ] as const)('on %s StatusBar %i gives CustomBar %i', async (os, status, custom) => {
+    Object.assign(fakes().device.info, { platform: os, statusBarHeight: status })
+    await readBarHeights()
+    expect([barHeights.StatusBar, barHeights.CustomBar, globalData.screenHeight]).toEqual([status, custom, 844])
+  })
+
+  it('leaves the bar heights absent without device information', async () => {
+    fakes().device.fail = true
+    await readBarHeights()
+    expect(barHeights.StatusBar).toBeUndefined()
+  })
+
+  it.each([
+    ['android, GPS off, still off after the tap: settings open', 'android', [false, false], 1, 1],
+    ['android, GPS switched on meanwhile: nothing more', 'android', [false, true], 1, 0],
+    ['android, GPS on: no dialog', 'android', [true], 0, 0],
+    ['ios: no dialog', 'ios', [false], 0, 0],
+  ] as const)('%s', async (_name, os, states, dialogs, opened) => {
+    const f = fakes()
+    f.device.info.platform = os
+    f.system.locationServiceOn = [...states]
+    await checkLocationService()
+    expect(f.ui.modals).toHaveLength(dialogs)
+    if (dialogs) expect(f.ui.modals[0]).toEqual({ title: '提示', content: '请打开定位服务功能', showCancel: false })
+    expect(f.system.settingsOpened).toBe(opened)
+  })
+
+  it('restores the registration channel of an earlier start', () => {
+    restoreRegisterChannel()
+    expect(globalData.registerChannel).toBe('')
+    fakes().storage.set('registerChannel', 'APP-Android-yyb')
+    restoreRegisterChannel()
+    expect(globalData.registerChannel).toBe('APP-Android-yyb')
+  })
+
+  it('keeps the IP region with its province as pro, sending the app id and secret; failures keep the old value', async () => {
+    const http = fakes().http
+    http.answer('/api/ip/self', { body: { code: 1, data: { province: '广东省', city: '深圳市' } } }, { body: { code: 1 } }, { fail: 'request:fail' })
+    await lookUpIpRegion()
+    expect(globalData.IPinformation).toEqual({ province: '广东省', city: '深圳市', pro: '广东省' })
+    expect(http.sent('/api/ip/self')[0].data).toEqual({ app_id: settings.ipLocationAppId, app_secret: settings.ipLocationAppSecret })
+    await lookUpIpRegion()
+    await lookUpIpRegion()
+    expect(globalData.IPinformation.pro).toBe('广东省')
+  })
+
+  it('runs every step once at launch', async () => {
+    fakes().http.answer('/api/ip/self', { body: { data: { province: '广东省', city: '广州市' } } })
+    await onLaunch()
+    expect([fakes().storage.get('isPush'), globalData.IPinformation.city, barHeights.CustomBar]).toEqual([1, '广州市', 74])
+  })
+})
+
+describe('pickLoaction', () => {
+  it.each([
+    ['深圳', { lat: 22.54286, lng: 114.05956 }],
+    ['茂名', { lat: 21.51428, lng: 111.01636 }],
+    ['深圳市', { lat: '', lng: '' }],
+    ['toString', { lat: '', lng: '' }],
+  ])('%s -> %j', (city, centre) => expect(pickLoaction(city)).toEqual(centre))
+})
+
+describe('start-up and the privacy prompt', () => {
+  const answer = async (...steps: Array<() => void>) => {
+    for (const step of steps) {
+      await vi.waitFor(() => expect(privacyState.step).not.toBe(0))
+      step()
+    }
+  }
+
+  it('accepting the first prompt stores version "3", runs the launch steps and opens the entry page', async () => {
+    const started = startApp()
+    await answer(privacyAccept)
+    await started
+    expect(fakes().storage.get('privacyAccepted')).toBe('3')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index/index'])
+    expect(attribution.calls).toBe(1)
+  })
+
+  it('refusing twice ends the app without starting it', async () => {
+    const started = startApp()
+    await answer(privacyRefuse, () => {
+      expect(privacyState.step).toBe(2)
+      privacyRefuse()
+    })
+    await started
+    expect(runtimeState.closed).toBe(true)
+    expect(getCurrentPages()).toEqual([])
+    expect(fakes().storage.get('privacyAccepted')).toBeUndefined()
+  })
+
+  it.each([
+    ['accepted before', 'android', '3'],
+    ['on iOS', 'ios', undefined],
+  ])('no prompt when %s', async (_name, os, stored) => {
+    fakes().device.info.platform = os as 'android' | 'ios'
+    if (stored) fakes().storage.set('privacyAccepted', stored)
+    await startApp()
+    expect(privacyState.step).toBe(0)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('a new prompt version asks again', async () => {
+    fakes().storage.set('privacyAccepted', '2')
+    const started = startApp()
+    await answer(privacyAccept)
+    await started
+    expect(fakes().storage.get('privacyAccepted')).toBe('3')
+  })
+})

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { receivedPushNotice, tappedPushLink } from './pushNotices'
+
+const link = '?app_path=/pages/Choose/setmeal/setmeal&verification=17'
+const encoded = encodeURIComponent(link)
+
+describe('tapped push notice', () => {
+  it.each([
+    ['android', { payload: encoded }, link],
+    ['android', { payload: link }, link],
+    ['ios', { payload: JSON.stringify({ payload: encoded }) }, link],
+    ['ios', { payload: { payload: encoded } }, link],
+    ['ios', { payload: { payload: { app_path: '/pages/order/order/order' } } }, { app_path: '/pages/order/order/order' }],
+  ] as const)('%s %j gives the link', (os, msg, expected) => {
+    expect(tappedPushLink(os, msg)).toEqual(expected)
+  })
+
+  it.each([
+    ['android', { payload: '%E0%A4%A' }],
+    ['android', { payload: '' }],
+    ['android', { payload: 42 }],
+    ['android', null],
+    ['ios', { payload: '{not json' }],
+    ['ios', { payload: JSON.stringify({ other: 1 }) }],
+    ['ios', { payload: encoded }],
+  ] as const)('%s %j is dropped', (os, msg) => {
+    expect(tappedPushLink(os, msg)).toBeNull()
+  })
+})
+
+describe('received push notice', () => {
+  const androidEvent = { content: JSON.stringify({ messageTitle: '订单提醒', messageContent: '您的车辆已送达' }), payload: encoded }
+
+  it('on Android shows the title and text of the content and sets the badge to 1', () => {
+    expect(receivedPushNotice('android', androidEvent, 1)).toEqual({
+      notice: { title: '订单提醒', content: '您的车辆已送达', payload: encoded },
+      badge: 1,
+    })
+  })
+
+  it('on iOS takes the alert, falling back to the event, and only for "receive" events', () => {
+    const base = { type: 'receive', title: '活动', content: '限时特价', payload: { payload: encoded } }
+    expect(receivedPushNotice('ios', { ...base, aps: { alert: { title: '新车上架', body: '' } } }, '1')).toEqual({
+      notice: { title: '新车上架', content: '限时特价', payload: JSON.stringify({ payload: encoded }) },
+    })
+    expect(receivedPushNotice('ios', { ...base, aps: 'null' }, 1)?.notice).toMatchObject({ title: '活动', content: '限时特价' })
+    expect(receivedPushNotice('ios', base, 1)?.notice).toMatchObject({ title: '活动', content: '限时特价' })
+    expect(receivedPushNotice('ios', { ...base, type: 'click' }, 1)).toBeNull()
+  })
+
+  it('shows nothing while storage isPush is not 1', () => {
+    for (const isPush of ['0', 0, undefined, '', 2]) expect(receivedPushNotice('android', androidEvent, isPush)).toBeNull()
+  })
+
+  it('drops notices that cannot be parsed', () => {
+    expect(receivedPushNotice('android', { content: 'not json', payload: '' }, 1)).toBeNull()
+    expect(receivedPushNotice('android', { content: '[1]', payload: '' }, 1)).toBeNull()
+    expect(receivedPushNotice('android', { payload: '' }, 1)).toBeNull()
+    expect(receivedPushNotice('ios', { type: 'receive', aps: '{broken', title: 'x' }, 1)).toBeNull()
+  })
+})

@@ -1,0 +1,107 @@
+import { APP_CONFIG } from '@/app/routes'
+import { globalData } from '@/app/globalData'
+import { settings } from '@/app/settings'
+import { platform } from '@/platform'
+import type { HttpFailure, HttpMethod } from '@/platform/types/http'
+import { login } from '../session'
+import { storageCache } from '../storageCache'
+
+/**
+ * The one configured request instance of the process: the backend base URL, a request hook that
+ * adds the session header, an answer hook that handles an expired session once, centrally.
+ */
+
+/** The JSON body of nearly every backend answer. */
+export interface ResponseEnvelope<T = any> {
+  /** 200 success, 401 session expired; other values belong to their endpoints. "200" counts as 200. */
+  code?: number | string
+  msg?: string
+  message?: string
+  data?: T
+  info?: any
+  [field: string]: any
+}
+
+export interface InstanceRequest {
+  /** path relative to the backend base URL */
+  url: string
+  method?: HttpMethod
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** A transport failure: `statusCode` when an HTTP answer arrived, and `errMsg`. */
+export type TransportFailure = HttpFailure & { data?: unknown }
+
+/** Joins the base URL and a path with exactly one "/" between them. */
+export function joinUrl(base: string, path: string): string {
+  if (/^https?:\/\//i.test(path)) return path
+  return base.replace(/\/+$/, '') + '/' + String(path ?? '').replace(/^\/+/, '')
+}
+
+/** Loose code comparison: "200" equals 200. */
+export function codeIs(body: unknown, code: number): boolean {
+  if (!body || typeof body !== 'object') return false
+  const c = (body as ResponseEnvelope).code
+  return c !== undefined && c !== null && c !== '' && Number(c) === code
+}
+
+function sessionHeader(): string {
+  const read = (k: string) => {
+    const v = platform.storage.get<unknown>(k)
+    return v === undefined || v === null ? '' : String(v)
+  }
+  return `${read('tokenHead')} ${read('token')}`
+}
+
+/** Code 401 while the gate is open: close it, tell the member, clear storage at once, sign in after the tap. */
+function onExpiredSession(): void {
+  globalData.agreeOpen = false
+  const dialog = platform.ui.showModal({ title: '提示', content: '登录已过期，请重新登录！', showCancel: false })
+  void storageCache.clearAllStorage()
+  void dialog.then((r) => {
+    if (r.confirm) void login()
+  })
+}
+
+function answerHook(path: string, body: unknown): void {
+  if (codeIs(body, 401)) {
+    if (globalData.agreeOpen) onExpiredSession()
+    return
+  }
+  const code = body && typeof body === 'object' ? (body as ResponseEnvelope).code : undefined
+  if (code !== undefined && code !== null && !codeIs(body, 200)) console.warn(`[http] ${path} answered code ${String(code)}`)
+}
+
+export const http = {
+  async request<T = ResponseEnvelope>(req: InstanceRequest): Promise<T> {
+    const header = { ...(req.header ?? {}), Authorization: sessionHeader() }
+    let res
+    try {
+      res = await platform.http.request<T>({
+        url: joinUrl(settings.baseUrl, req.url),
+        method: req.method ?? 'GET',
+        data: req.data,
+        header,
+        timeout: req.timeout ?? APP_CONFIG.networkTimeout.request,
+      })
+    } catch (err) {
+      const failure = toFailure(err)
+      console.warn(`[http] ${req.url} failed: ${failure.errMsg}`)
+      throw failure
+    }
+    if (res.statusCode < 200 || res.statusCode > 299) {
+      const failure: TransportFailure = { statusCode: res.statusCode, errMsg: `request:fail status ${res.statusCode}`, data: res.data }
+      console.warn(`[http] ${req.url} failed with HTTP status ${res.statusCode}`)
+      throw failure
+    }
+    answerHook(req.url, res.data)
+    return res.data
+  },
+}
+
+export function toFailure(err: unknown): TransportFailure {
+  if (err && typeof err === 'object' && 'errMsg' in err) return err as TransportFailure
+  return { errMsg: 'request:fail ' + (err instanceof Error ? err.message : String(err)) }
+}
