@@ -44,11 +44,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       rollupOptions: {
         output: {
-          // the sub-package is one chunk, fetched the first time one of its routes opens
-          manualChunks(id) {
-            if (id.includes('/src/pagesA/')) return 'pagesA'
-            return undefined
-          },
+          // the sub-package (src/pagesA/subPackage.ts, imported on demand) is one named chunk
+          chunkFileNames: (chunk) => (chunk.facadeModuleId?.endsWith('/src/pagesA/subPackage.ts') ? 'assets/pagesA-[hash].js' : 'assets/[name]-[hash].js'),
         },
       },
     },

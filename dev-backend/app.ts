@@ -10,7 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 
 export type RouteModule = { register: (app: FastifyInstance) => void | Promise<void> }
 
-const modules = import.meta.glob<RouteModule>('./routes/*.ts', { eager: true })
+const modules = import.meta.glob<RouteModule>(['./routes/*.ts', '!./routes/*.test.ts'], { eager: true })
 
 /** Paths the stand-in answers; everything else goes on to the dev server. */
 export const HANDLED_PREFIXES = ['/portal/', '/portal?', '/api/', '/geocoder/', '/place/', '/share/', '/config.json', '/media/', '/link/', '/v2-0/', '/service.html', '/privacy.html', '/contract.html', '/platformRule.html']
@@ -19,8 +19,7 @@ export async function buildBackend(opts: { logger?: boolean } = {}): Promise<Fas
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
-  for (const [name, mod] of Object.entries(modules)) {
-    if (name.endsWith('.test.ts')) continue
+  for (const mod of Object.values(modules)) {
     if (typeof mod.register === 'function') await mod.register(app)
   }
   await app.ready()

@@ -8,7 +8,7 @@ function listForm(req: Request): URLSearchParams {
 }
 
 async function names(page: Page): Promise<string[]> {
-  return page.locator('[data-test="car-card"] .sm-card__name').allInnerTexts()
+  return (await page.locator('[data-test="car-card"] .sm-card__name').allTextContents()).map((t) => t.trim())
 }
 
 /** Scrolls the vehicle list to its end until `count` cards show. */
@@ -61,7 +61,7 @@ test('from the rent tab a member browses the package list and opens a vehicle sh
   await sorted
   await expect(page.locator('[data-test="sort-toggle"]')).toContainText('价格从低到高')
   await page.waitForTimeout(400)
-  const prices = (await page.locator('[data-test="car-card"] [data-test="car-offer"]:first-of-type .sm-offer__price').allInnerTexts())
+  const prices = (await page.locator('[data-test="car-card"]').evaluateAll((cards) => cards.map((c) => c.querySelector('.sm-offer__price')?.textContent ?? '')))
     .map((t) => Number(t.replace(/[^\d]/g, '')))
   expect(prices.length).toBeGreaterThan(1)
   expect(prices).toEqual([...prices].sort((a, b) => a - b))
@@ -98,7 +98,11 @@ test('from the rent tab a member browses the package list and opens a vehicle sh
   await expect(page.locator('[data-test="sheet-order"]')).toHaveCount(0)
 
   // the whole vehicle with two offers in stock opens the age sheet; a photo opens the preview
-  const twoInStock = page.locator('[data-test="car-card"]').filter({ has: page.locator('[data-test="car-offer"]:nth-of-type(2)') }).filter({ hasNot: page.locator('.sm-offer--sold') }).first()
+  const index = await page.locator('[data-test="car-card"]').evaluateAll((cards) =>
+    cards.findIndex((c) => c.querySelectorAll('[data-test="car-offer"]').length === 2 && !c.querySelector('.sm-offer--sold')),
+  )
+  expect(index).toBeGreaterThanOrEqual(0)
+  const twoInStock = page.locator('[data-test="car-card"]').nth(index)
   await twoInStock.scrollIntoViewIfNeeded()
   await twoInStock.locator('.sm-card__top').click()
   await expect(page.locator('[data-test="age-row"]')).toHaveCount(2)

@@ -1,9 +1,9 @@
 import type { Component } from 'vue'
 import Placeholder from './PlaceholderPage.vue'
 
-// Main-package pages each load on first use; the sub-package is one chunk (see vite.config.ts).
+// Main-package pages each load on first use; the sub-package loads as one chunk the first time
+// one of its routes opens.
 const mainPages = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const subPages = import.meta.glob<{ default: Component }>('../pagesA/**/*.vue')
 
 const loaded = new Map<string, Component>()
 
@@ -12,16 +12,17 @@ export async function loadPage(route: string): Promise<Component> {
   if (override) return override(route)
   const cached = loaded.get(route)
   if (cached) return cached
-  const key = '..' + route + '.vue'
-  const loader = mainPages[key] ?? subPages[key]
-  const comp = loader ? (await loader()).default : Placeholder
-  loaded.set(route, comp)
-  return comp
-}
-
-export function hasPageFile(route: string): boolean {
-  const key = '..' + route + '.vue'
-  return key in mainPages || key in subPages
+  let comp: Component | undefined
+  if (route.startsWith('/pagesA/')) {
+    const sub = await import('../pagesA/subPackage')
+    comp = sub.subPackagePage(route)
+  } else {
+    const loader = mainPages['..' + route + '.vue']
+    comp = loader ? (await loader()).default : undefined
+  }
+  const view = comp ?? Placeholder
+  loaded.set(route, view)
+  return view
 }
 
 type Loader = (route: string) => Component | Promise<Component>

@@ -17,14 +17,6 @@ describe('httpWrap answers', () => {
     }
     expect(fakes().ui.modals).toEqual([])
   })
-
-  it('JsonPost rejects with msg and shows no dialog after a transport failure', async () => {
-    fakes().http.answer('j/a', { body: { code: 201, msg: '已存在', message: 'm' } })
-    fakes().http.answer('j/b', { fail: 'request:fail timeout' })
-    await expect(httpWrap.JsonPost('j/a', {})).rejects.toBe('已存在')
-    await expect(httpWrap.JsonPost('j/b', {})).rejects.toEqual({ errMsg: 'request:fail timeout' })
-    expect(fakes().ui.modals).toEqual([])
-  })
 })
 
 describe('httpWrap retry dialog', () => {

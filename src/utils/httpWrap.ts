@@ -62,13 +62,6 @@ export const httpWrap = {
   Post<T = any>(path: string, params?: Params | null, third?: unknown): Promise<T> {
     return withRetry<T>(() => apiClient.Post(path, params, third))
   },
-
-  /** Rejects with `msg` when the code is not 200; a transport failure rejects with no dialog. */
-  async JsonPost<T = any>(path: string, params?: Params | null, _third?: unknown): Promise<T> {
-    const body = await apiClient.JsonPost(path, params)
-    if (!codeIs(body, 200)) throw String((body as ResponseEnvelope | null)?.msg ?? '')
-    return (body as ResponseEnvelope<T>).data as T
-  },
 }
 
 export default httpWrap

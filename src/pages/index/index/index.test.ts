@@ -108,7 +108,7 @@ describe('launch image', () => {
     if (cached) fakes().storage.set('cacheLaunch', { url: 'saved-file://1/spring.svg', path: TARGET, ...cached })
     await refreshLaunchCache()
     expect(fakes().http.downloads).toEqual([])
-    expect(fakes().storage.get('cacheLaunch')?.path ?? TARGET).toBe(TARGET)
+    expect(fakes().storage.get<{ path?: string }>('cacheLaunch')?.path ?? TARGET).toBe(TARGET)
   })
 
   it.each([
