@@ -1,6 +1,7 @@
 import type { GlobalData } from '@/app/globalData'
 import { settings } from '@/app/settings'
 import { buildUrl } from '@/runtime/url'
+import type { DialogOptions } from '@/composables/useAlertDialog'
 
 /** Rules every sign-in way shares: the phone check, the optional registration fields, the answer. */
 
@@ -104,4 +105,16 @@ export const CONSENT_TEXT = '请勾选同意《服务协议》和《隐私政策
 export function loginPicture(name: 'header' | 'phone' | 'lock' | 'check' | 'checked' | 'popup' | 'giftPack' | 'close'): string {
   const host = settings.imageHost.endsWith('/') ? settings.imageHost : settings.imageHost + '/'
   return `${host}login/${name}.svg`
+}
+
+/** The agreement consent asked before a sign-in: "同意" ticks the box, then goes on. */
+export function consentDialog(agree: () => void): DialogOptions {
+  return {
+    title: '提示',
+    content: CONSENT_TEXT,
+    confirmText: '同意',
+    success: (res) => {
+      if (res.confirm) agree()
+    },
+  }
 }

@@ -1,4 +1,7 @@
-import type { CarrierAuthError } from '@/platform/types/authSignIn'
+import { globalData } from '@/app/globalData'
+import type { CarrierAuthError, CarrierAuthResult } from '@/platform/types/authSignIn'
+import { httpWrap } from '@/utils/httpWrap'
+import { parseLoginAnswer, registrationExtras, type LoginAnswer } from '../login/loginRules'
 
 /** How a failed carrier sign-in goes on. */
 export type CarrierFailure =
@@ -19,4 +22,21 @@ export function carrierFailure(err: unknown): CarrierFailure {
   if (code === 30002) return 'otherWay'
   if (code === 30006) return e.metadata?.error_data === NO_MOBILE_DATA ? 'noMobileData' : 'failed'
   return 'other'
+}
+
+/**
+ * Exchanges the carrier's authorisation for a session: "sso/appOneClickLoginOrRegister" with the
+ * known registration extras. Resolves with the answer, or null for a refusal, a transport failure
+ * or an answer without a token.
+ */
+export async function requestOneClickSignIn(auth: CarrierAuthResult): Promise<LoginAnswer | null> {
+  try {
+    const data = await httpWrap.Post('sso/appOneClickLoginOrRegister', {
+      access_token: auth.access_token, openid: auth.openid, ...registrationExtras(globalData),
+    })
+    const answer = parseLoginAnswer(data)
+    return answer?.token ? answer : null
+  } catch {
+    return null
+  }
 }
