@@ -1,16 +1,19 @@
 /**
  * The package list in Chromium with 4x CPU throttling:
  *  - from the tap on "立即选豪车" on the rent tab to the first ten vehicle cards painted, and
- *    from the list answer's arrival to those cards (budget 300 ms);
+ *    from the list answer's arrival to those cards (budget 300 ms); the answer is held back
+ *    400 ms, as a phone network would, so that it arrives after the page itself has painted;
  *  - the frame rate while scrolling through 200 loaded cards (budget: frames within 20 ms on
  *    average, that is above 50 frames a second).
- * It starts its own dev server (app and stand-in backend) on port 5226 and stops it.
+ * It builds the app into a temporary folder, serves that build with the stand-in backend on port 5226
+ * and stops the server afterwards.
  */
 import { execSync } from 'node:child_process'
+import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { createServer } from 'vite'
+import { build, preview } from 'vite'
 
 interface Figure {
   name: string
@@ -23,8 +26,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const PORT = 5226
 const BASE = `http://127.0.0.1:${PORT}`
 const LIST = 'carPac/select_car_union_new'
-const RUNS = 3
+const RUNS = 5
+const SCROLL_RUNS = 3
 const SCROLL_CARDS = 200
+/** the list answer comes this long after its request, as over a phone network */
+const ANSWER_DELAY_MS = 400
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -72,7 +78,9 @@ const SCROLL_SCRIPT = `(el) => new Promise(function (resolve) {
 })`
 
 async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
+  })
   // a returning member: the privacy prompt accepted, location refused a moment ago (the default address fills the places)
   await context.addInitScript((now) => {
     localStorage.setItem('zv:privacyAccepted', JSON.stringify({ v: '3' }))
@@ -123,9 +131,19 @@ async function warmUp(page: Page): Promise<void> {
   await page.waitForTimeout(1000)
 }
 
+/** The list answers after a phone network's delay, so the page has painted before it arrives. */
+async function networkDelay(page: Page): Promise<void> {
+  await page.route(`**/${LIST}`, async (route) => {
+    const res = await route.fetch()
+    await new Promise((r) => setTimeout(r, ANSWER_DELAY_MS))
+    return route.fulfill({ response: res })
+  })
+}
+
 async function firstCards(browser: Browser): Promise<Figure[]> {
   const { context, page } = await phone(browser)
   try {
+    await networkDelay(page)
     await warmUp(page)
     await toRentTab(page)
     const cdp = await context.newCDPSession(page)
@@ -136,7 +154,7 @@ async function firstCards(browser: Browser): Promise<Figure[]> {
       await back(page)
     }
     return [
-      { name: `package list: tap to first 10 cards, 4x CPU, median of ${RUNS}`, value: Math.round(median(runs.map((r) => r.open))), unit: 'ms' },
+      { name: `package list: tap to first 10 cards, 4x CPU, answer after ${ANSWER_DELAY_MS} ms, median of ${RUNS}`, value: Math.round(median(runs.map((r) => r.open))), unit: 'ms' },
       { name: `package list: answer to first 10 cards, 4x CPU, median of ${RUNS}`, value: Math.round(median(runs.map((r) => r.afterAnswer))), unit: 'ms', budget: 300 },
     ]
   } finally {
@@ -179,15 +197,22 @@ async function scrolling(browser: Browser): Promise<Figure[]> {
     await page.waitForTimeout(800)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    // scroll the whole list at a steady pace, one step per frame, and time every frame
-    const frames: number[] = await list.evaluate(new Function(`return ${SCROLL_SCRIPT}`)() as (el: Element) => Promise<number[]>)
-    const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length)
-    const sorted = [...frames].sort((a, b) => a - b)
-    const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0
+    // scroll the whole list at a steady pace, one step per frame, timing every frame; a few passes
+    const scroll = new Function(`return ${SCROLL_SCRIPT}`)() as (el: Element) => Promise<number[]>
+    const passes: Array<{ mean: number; p95: number }> = []
+    for (let i = 0; i < SCROLL_RUNS; i++) {
+      const frames: number[] = await list.evaluate(scroll)
+      const sorted = [...frames].sort((a, b) => a - b)
+      passes.push({ mean: frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length), p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0 })
+      await list.evaluate((el) => el.scrollTo(0, 0))
+      await page.waitForTimeout(800)
+    }
+    const mean = median(passes.map((p) => p.mean))
+    const p95 = median(passes.map((p) => p.p95))
     return [
       { name: `package list: cards loaded for the scroll test`, value: loaded, unit: 'cards' },
-      { name: `package list: scroll frame rate over ${loaded} cards, 4x CPU`, value: Math.round((1000 / mean) * 10) / 10, unit: 'fps' },
-      { name: `package list: scroll mean frame time, 4x CPU`, value: Math.round(mean * 10) / 10, unit: 'ms', budget: 20 },
+      { name: `package list: scroll frame rate over ${loaded} cards, 4x CPU, median of ${SCROLL_RUNS}`, value: Math.round((1000 / mean) * 10) / 10, unit: 'fps' },
+      { name: `package list: scroll mean frame time, 4x CPU (20 ms = 50 fps)`, value: Math.round(mean * 10) / 10, unit: 'ms', budget: 20 },
       { name: `package list: scroll 95th-percentile frame time, 4x CPU`, value: Math.round(p95 * 10) / 10, unit: 'ms' },
     ]
   } finally {
@@ -196,13 +221,15 @@ async function scrolling(browser: Browser): Promise<Figure[]> {
 }
 
 export default async function (): Promise<Figure[]> {
-  const server = await createServer({ root, logLevel: 'silent', server: { host: '127.0.0.1', port: PORT, strictPort: true, hmr: false } })
-  await server.listen()
+  // outside the project, so that dev servers watching it do not reload their pages
+  const outDir = join(tmpdir(), 'rental-client-setmeal-bench')
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: PORT, strictPort: true } })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   try {
     return [...(await firstCards(browser)), ...(await scrolling(browser))]
   } finally {
     await browser.close()
-    await server.close()
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
   }
 }

@@ -218,3 +218,38 @@ describe('the period calendar popup', () => {
     expect(toasts()).toHaveLength(1)
   })
 })
+
+describe('the vehicle sheets of a showcase car', () => {
+  const offer = (over: Record<string, unknown> = {}) => ({
+    dailyRents: 2600, age: '三年内新车', allmoney: 5200, vipmoney: 0, id: 11, ATags: ['全新车况'], repertory: 1, hasRepertory: true,
+    daysLimit: '', rentDayLimitList: null, calendarPriceList: [], stageRepertoryList: null, totalPrice: 5200, carAgeImgList: [], ...over,
+  })
+  const car = (ages: unknown[]) => ({ typeImg: '/media/type.svg', name: '测试车型', gear: '自动挡', seat: '5座', displacement: '3.0T', van: 'SUV', mainTags: [], AgeList: ages })
+  const vm = () => kit.wrapper.findComponent(RentPage).vm as unknown as { userSelectVehicle(r: unknown, i: number): void }
+
+  it('asks for an address, then for a served city, before it opens a sheet', async () => {
+    await openRent()
+    vm().userSelectVehicle(car([offer()]), 0)
+    await kit.flush()
+    Object.assign(globalData, { getCarCityName: '长沙', cityname: '长沙', addressname: '长沙南站', address: '湖南省长沙市长沙南站' })
+    await kit.open('/pagesA/rent/city/city')
+    await kit.back()
+    vm().userSelectVehicle(car([offer()]), 0)
+    await kit.flush()
+    expect(toasts()).toEqual([['请选择取车地址', 2000, 'none'], ['请选择珠三角地区', 2000, 'none']])
+    expect(document.querySelector('[role="dialog"][aria-label="选择车龄"]')).toBeNull()
+  })
+
+  it('opens the age sheet for a car with two offers, and its close hides it', async () => {
+    Object.assign(globalData, { getCarCityName: '深圳', cityname: '深圳', addressname: '深圳北站', address: '广东省深圳市深圳北站' })
+    await openRent()
+    await kit.open('/pagesA/rent/city/city')
+    await kit.back()
+    vm().userSelectVehicle(car([offer(), offer({ id: 12, age: '三年以上' })]), 0)
+    await kit.flush(20)
+    expect(document.querySelector('[aria-label="选择车龄"]')).not.toBeNull()
+    ;(document.querySelector('[data-test="sheet-mask"]') as HTMLElement).click()
+    await kit.flush(20)
+    expect(document.querySelector('[aria-label="选择车龄"]')).toBeNull()
+  })
+})

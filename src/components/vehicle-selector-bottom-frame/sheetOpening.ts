@@ -1,5 +1,6 @@
 /**
- * Which vehicle sheet a tap on a card opens, on which offer, and with which header tags.
+ * Which vehicle sheet a tap on a vehicle opens, on which offer, and with which header tags (the
+ * package list and the rent tab host the sheets alike).
  */
 import type { CarAgeOffer, VehicleTypeRecord } from '@/types/vehicle'
 
