@@ -39,6 +39,15 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       standInBackend(),
     ],
+    // every dependency the pages import on demand, bundled at start-up: a dependency found late
+    // would make the dev server reload open pages
+    optimizeDeps: {
+      include: [
+        'vue', 'vant', 'vant/es', 'qrcode', '@noble/ciphers/aes.js',
+        ...['action-sheet', 'button', 'dialog', 'icon', 'image-preview', 'list', 'loading', 'popup', 'pull-refresh', 'search',
+          'swipe', 'swipe-item', 'time-picker', 'toast', 'overlay', 'picker'].map((c) => `vant/es/${c}/style/index`),
+      ],
+    },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2020',

@@ -1,6 +1,14 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { currentRoute, openApp } from './helpers'
 
+/** A signed-out member gets the sign-in prompt at every show of the package list; its close hides it. */
+async function closeSignInPrompt(page: import('@playwright/test').Page) {
+  const prompt = page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"] .ulc__close')
+  await expect(prompt).toBeVisible({ timeout: 15_000 })
+  await prompt.click()
+  await expect(prompt).toBeHidden()
+}
+
 const LIST = 'carPac/select_car_union_new'
 
 function listForm(req: Request): URLSearchParams {
@@ -36,6 +44,7 @@ test('from the rent tab a member browses the package list and opens a vehicle sh
   expect(listForm(first).get('size')).toBe('10')
   expect(listForm(first).get('city')).toBe('深圳')
   await expect.poll(() => currentRoute(page)).toBe('/pages/Choose/setmeal/setmeal')
+  await closeSignInPrompt(page)
   await expect(page.locator('[data-test="car-card"]')).toHaveCount(10)
   await expect(page.locator('[data-test="pick-place"]')).toContainText('深圳市-')
   await expect(page.locator('[data-test="category"]').first()).toHaveClass(/sm-sidebar__item--on/)
@@ -128,6 +137,7 @@ test('a shared period that has passed shows the empty state; the period row open
   await expect(page.locator('[data-test="empty"]')).toContainText('请尝试下其它时段')
   await expect(page.locator('[data-test="period"]')).toContainText('01月01日')
   await expect(page.locator('[data-test="pick-place"]')).toContainText('深圳市-福田站')
+  await closeSignInPrompt(page)
   await page.screenshot({ path: 'test-results/setmeal-empty.png' })
   await page.locator('[data-test="period"]').click()
   await expect.poll(() => currentRoute(page)).toBe('/pagesA/calendar/calendar/calendar')
