@@ -158,7 +158,10 @@ async function main(): Promise<void> {
   if (failed) process.exitCode = 1
 }
 
-main().catch((err) => {
-  console.error(err)
-  process.exitCode = 1
-})
+main()
+  .catch((err) => {
+    console.error(err)
+    process.exitCode = 1
+  })
+  // servers the preview and the benchmarks started may keep the loop alive: the figures are out
+  .finally(() => process.exit(process.exitCode ?? 0))
