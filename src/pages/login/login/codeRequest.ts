@@ -1,4 +1,4 @@
-import { getCurrentInstance, onUnmounted, ref } from 'vue'
+import { getCurrentInstance, nextTick, onUnmounted, ref, useTemplateRef } from 'vue'
 import { platform } from '@/platform'
 import { httpWrap } from '@/utils/httpWrap'
 import type { LoadingHandle } from '@/utils/session'
@@ -97,4 +97,18 @@ export function useCodeRequest(o: CodeRequestOptions) {
   if (getCurrentInstance()) onUnmounted(stopCountdown)
 
   return { getmsg, usable, isPictureCaptcha, base, showPictureCaptcha, verificationcode, refresh: showPictureCaptcha, closeCaptcha, stopCountdown }
+}
+
+/** The code input of a sign-in form (placed with ref="codeInput"), focused once an SMS is sent. */
+export function useCodeFocus() {
+  const isfocus = ref(false)
+  const codeInput = useTemplateRef<HTMLInputElement>('codeInput')
+  function focusCode(): void {
+    isfocus.value = false
+    void nextTick(() => {
+      isfocus.value = true
+      codeInput.value?.focus()
+    })
+  }
+  return { isfocus, focusCode }
 }
