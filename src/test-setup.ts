@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { installPlatform } from './platform'
 import { createTestingPlatform } from './platform/testing'
 import { resetGlobalData } from './app/globalData'
@@ -10,4 +10,8 @@ beforeEach(() => {
   resetGlobalData()
   resetRuntime()
   resetAttribution()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
