@@ -21,7 +21,7 @@ function randomDigits(n: number): string {
 }
 
 /** Installed apps: WeChat and Alipay, unless "?apps=weixin", "?apps=alipay" or "?apps=none" was in the start address. */
-function installedApps(): string[] {
+export function installedApps(): string[] {
   let list = 'weixin,alipay'
   try {
     const m = /[?&]apps=([a-z,]*)/.exec(location.search)

@@ -1,4 +1,5 @@
 import type { ShareService } from '../types/share'
+import { installedApps } from './authSignIn'
 import { mountSheet } from './mountSheet'
 import ShareSheet from './ShareSheet.vue'
 
@@ -9,5 +10,7 @@ export function createSimulatedShare(): ShareService {
       const ok = await mountSheet<boolean>(ShareSheet, { card })
       if (!ok) throw { errMsg: 'share:fail simulated failure' }
     },
+    // WeChat is the one share service, offered while it counts as installed ("?apps=")
+    getProviders: async () => (installedApps().includes('weixin') ? ['weixin'] : []),
   }
 }

@@ -1,13 +1,14 @@
 import type { MediaService } from '../types/media'
+import { createFakePoster, type FakePoster } from './poster'
 
-export interface FakeMedia extends MediaService {
+export interface FakeMedia extends MediaService, FakePoster {
   compressions: Array<{ src: string; width: number }>
   /** when set, the next compression fails with this errMsg */
   failNext: string | null
 }
 
 export function createFakeMedia(): FakeMedia {
-  const m: FakeMedia = {
+  const m: FakeMedia = Object.assign(createFakePoster(), {
     compressions: [],
     failNext: null,
     async compressImage(o) {
@@ -19,6 +20,6 @@ export function createFakeMedia(): FakeMedia {
       }
       return { tempFilePath: `compressed://${o.width}/${o.src}` }
     },
-  }
+  } as Pick<FakeMedia, 'compressions' | 'failNext' | 'compressImage'>)
   return m
 }

@@ -6,6 +6,8 @@ export interface FakeShare extends ShareService {
   /** how the next shares end (default: success); a text fails with that errMsg */
   answers: Array<'ok' | { fail: string }>
   lastCard(): WebPageCard | undefined
+  /** the share services offered (default: WeChat); a text fails the list with that errMsg */
+  providers: string[] | { fail: string }
 }
 
 export function createFakeShare(): FakeShare {
@@ -18,6 +20,11 @@ export function createFakeShare(): FakeShare {
       if (a !== 'ok') throw { errMsg: a.fail }
     },
     lastCard: () => s.cards[s.cards.length - 1],
+    providers: ['weixin'],
+    async getProviders() {
+      if (!Array.isArray(s.providers)) throw { errMsg: s.providers.fail }
+      return [...s.providers]
+    },
   }
   return s
 }

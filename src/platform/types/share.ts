@@ -14,4 +14,6 @@ export interface WebPageCard {
 export interface ShareService {
   /** resolves once the share has gone through */
   shareWebPage(card: WebPageCard): Promise<void>
+  /** the ids of the share services the phone offers ("weixin" for WeChat) */
+  getProviders(): Promise<string[]>
 }

@@ -1,4 +1,5 @@
 import type { MediaService } from '../types/media'
+import { createWebPoster } from './poster'
 
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -13,6 +14,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 /** Pictures through a canvas. */
 export function createWebMedia(): MediaService {
   return {
+    ...createWebPoster(),
     async compressImage({ src, width }) {
       const img = await loadImage(src)
       const w = Math.max(1, Math.round(width))
