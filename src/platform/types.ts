@@ -13,11 +13,16 @@ import type { ShareService } from './types/share'
 import type { StorageService } from './types/storage'
 import type { SystemService } from './types/system'
 import type { UiService } from './types/ui'
+import type { PicturesService } from './types/pictures'
+import type { MiniProgramService } from './types/miniProgram'
+import type { PhoneService } from './types/phone'
+import type { BrowserService } from './types/browser'
 
 export type {
   AnalyticsService, AppInfoService, AttributionService, AuthService, DeviceService, FilesService, HttpService,
   LocationService, MediaService, PaymentService, PushService, ShareService, StorageService, SystemService, UiService,
 }
+export type { PicturesService, MiniProgramService, PhoneService, BrowserService }
 
 /** The phone services the client calls, one per concern. */
 export interface Platform {
@@ -36,4 +41,8 @@ export interface Platform {
   push: PushService
   media: MediaService
   payment: PaymentService
+  pictures: PicturesService
+  miniProgram: MiniProgramService
+  phone: PhoneService
+  browser: BrowserService
 }

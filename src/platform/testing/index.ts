@@ -14,6 +14,10 @@ import { createFakeShare, type FakeShare } from './share'
 import { createFakeStorage, type FakeStorage } from './storage'
 import { createFakeSystem, type FakeSystem } from './system'
 import { createFakeUi, type FakeUi } from './ui'
+import { createFakePictures, type FakePictures } from './pictures'
+import { createFakeMiniProgram, type FakeMiniProgram } from './miniProgram'
+import { createFakePhone, type FakePhone } from './phone'
+import { createFakeBrowser, type FakeBrowser } from './browser'
 
 /** In-memory fakes that record their calls and answer as a test says. */
 export interface TestingPlatform extends Platform {
@@ -32,6 +36,10 @@ export interface TestingPlatform extends Platform {
   push: FakePush
   media: FakeMedia
   payment: FakePayment
+  pictures: FakePictures
+  miniProgram: FakeMiniProgram
+  phone: FakePhone
+  browser: FakeBrowser
 }
 
 export function createTestingPlatform(): TestingPlatform {
@@ -51,5 +59,9 @@ export function createTestingPlatform(): TestingPlatform {
     push: createFakePush(),
     media: createFakeMedia(),
     payment: createFakePayment(),
+    pictures: createFakePictures(),
+    miniProgram: createFakeMiniProgram(),
+    phone: createFakePhone(),
+    browser: createFakeBrowser(),
   }
 }

@@ -9,6 +9,10 @@ import { createWebMedia } from './media'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 import { createWebUi } from './ui'
+import { createWebPictures } from './pictures'
+import { createWebPhone } from './phone'
+import { createWebBrowser } from './browser'
+import { createSimulatedMiniProgram } from '../simulated/miniProgram'
 import { createSimulatedAttribution } from '../simulated/attribution'
 import { createSimulatedAuth } from '../simulated/auth'
 import { createSimulatedPayment } from '../simulated/payment'
@@ -33,5 +37,9 @@ export function createWebPlatform(): Platform {
     push: createSimulatedPush(),
     media: createWebMedia(),
     payment: createSimulatedPayment(),
+    pictures: createWebPictures(),
+    miniProgram: createSimulatedMiniProgram(),
+    phone: createWebPhone(),
+    browser: createWebBrowser(),
   }
 }

@@ -1,0 +1,13 @@
+import type { MiniProgramService } from '../types/miniProgram'
+import { mountSheet } from './mountSheet'
+import MiniProgramSheet from './MiniProgramSheet.vue'
+
+/** Only a phone has WeChat: a labelled sheet names the mini program and lets a person choose the outcome. */
+export function createSimulatedMiniProgram(): MiniProgramService {
+  return {
+    async launch(target) {
+      const ok = await mountSheet<boolean>(MiniProgramSheet, { target: { ...target } })
+      if (!ok) throw { errMsg: 'launchMiniProgram:fail simulated failure' }
+    },
+  }
+}

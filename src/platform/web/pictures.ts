@@ -1,0 +1,50 @@
+import { PICK_CANCELLED, type PicturesService } from '../types/pictures'
+
+/**
+ * Pictures through a file input. A phone's browser offers the camera and the album for it; a
+ * camera-only request asks for capture. Closing the chooser without a choice is reported as a cancel.
+ */
+export function createWebPictures(): PicturesService {
+  return {
+    chooseImage(options = {}) {
+      return new Promise((resolve, reject) => {
+        const count = Math.max(1, Math.floor(options.count ?? 1))
+        const sources = options.sourceType?.length ? options.sourceType : ['album', 'camera']
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = count > 1
+        if (!sources.includes('album')) input.setAttribute('capture', 'environment')
+        input.style.display = 'none'
+        input.setAttribute('data-picture-input', '')
+        let settled = false
+        const finish = (fn: () => void) => {
+          if (settled) return
+          settled = true
+          window.removeEventListener('focus', onFocus)
+          input.remove()
+          fn()
+        }
+        input.addEventListener('change', () => {
+          const files = Array.from(input.files ?? []).filter((f) => !f.type || f.type.startsWith('image/')).slice(0, count)
+          if (!files.length) {
+            finish(() => reject({ errMsg: input.files?.length ? 'chooseImage:fail not a picture' : PICK_CANCELLED }))
+            return
+          }
+          const tempFiles = files.map((f) => ({ path: URL.createObjectURL(f), size: f.size }))
+          finish(() => resolve({ tempFilePaths: tempFiles.map((t) => t.path), tempFiles }))
+        })
+        input.addEventListener('cancel', () => finish(() => reject({ errMsg: PICK_CANCELLED })))
+        // Browsers without the cancel event: the window gets the focus back when the chooser closes.
+        const onFocus = () => {
+          setTimeout(() => {
+            if (!input.files?.length) finish(() => reject({ errMsg: PICK_CANCELLED }))
+          }, 1000)
+        }
+        document.body.appendChild(input)
+        setTimeout(() => window.addEventListener('focus', onFocus), 0)
+        input.click()
+      })
+    },
+  }
+}
