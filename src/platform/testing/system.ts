@@ -4,15 +4,12 @@ export interface FakeSystem extends SystemService {
   /** the GPS provider's state; a list answers in turn, repeating the last */
   locationServiceOn: boolean | boolean[]
   settingsOpened: number
-  /** the addresses handed to openURL, in order */
-  openedUrls: string[]
 }
 
 export function createFakeSystem(): FakeSystem {
   const s: FakeSystem = {
     locationServiceOn: true,
     settingsOpened: 0,
-    openedUrls: [],
     async isLocationServiceOn() {
       const v = s.locationServiceOn
       if (!Array.isArray(v)) return v
@@ -20,9 +17,6 @@ export function createFakeSystem(): FakeSystem {
     },
     openLocationSettings() {
       s.settingsOpened++
-    },
-    openURL(url) {
-      s.openedUrls.push(url)
     },
   }
   return s

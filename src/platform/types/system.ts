@@ -4,6 +4,4 @@ export interface SystemService {
   isLocationServiceOn(): Promise<boolean>
   /** opens the system's location settings */
   openLocationSettings(): void
-  /** hands an address to the phone's URL opener (the browser, a store); only http and https are opened */
-  openURL(url: string): void
 }

@@ -24,14 +24,6 @@ export function createWebSystem(): SystemService {
   }
   return {
     isLocationServiceOn: async () => isOn(),
-    openURL(url) {
-      // a new tab, and only for web addresses: the address may come from outside
-      if (!/^https?:\/\//i.test(String(url ?? '').trim())) {
-        console.warn('[system] not opened: only http and https addresses are opened here')
-        return
-      }
-      window.open(String(url).trim(), '_blank', 'noopener,noreferrer')
-    },
     openLocationSettings() {
       void platform.ui.showActionSheet({ title: '模拟系统设置：定位服务', itemList: ['打开定位服务'] }).then((i) => {
         if (i === 0) {
