@@ -43,7 +43,7 @@ export default defineConfig(({ mode }) => {
     // would make the dev server reload open pages
     optimizeDeps: {
       include: [
-        'vue', 'vant', 'vant/es', 'qrcode', '@noble/ciphers/aes.js',
+        'vue', 'vant', 'vant/es', 'qrcode', '@noble/ciphers/aes.js', '@vueuse/core',
         ...['action-sheet', 'button', 'dialog', 'icon', 'image-preview', 'list', 'loading', 'popup', 'pull-refresh', 'search',
           'swipe', 'swipe-item', 'time-picker', 'toast', 'overlay', 'picker'].map((c) => `vant/es/${c}/style/index`),
       ],
