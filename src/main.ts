@@ -8,9 +8,10 @@ import { pageMethodPlugin } from './app/pagePlugin'
 import { registerGlobalComponents } from './components'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
+import { choosePlaceOnMap } from './components/map-location-picker/choosePlace'
 import { statisticReport } from './utils/session'
 
-installPlatform(createWebPlatform())
+installPlatform(createWebPlatform({ choosePlace: choosePlaceOnMap }))
 
 const app = createApp(App)
 // the page-method plug-in (setData), the global components, the page services

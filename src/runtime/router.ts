@@ -1,5 +1,6 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { ENTRY_PAGE, findRoute, isTabRoute } from '@/app/routes'
+import { resetBackGuards, takeBackPress } from './backGuard'
 import { createPageContext, runHooks, type PageContext } from './page'
 import { loadPage } from './pageLoader'
 import { buildQuery, parseUrl, resolvePath, type Query } from './url'
@@ -370,6 +371,11 @@ function onPopState(ev: PopStateEvent): void {
     return
   }
   const top = topEntry()
+  // a dialog over the page takes the press first; the page stays
+  if (top && takeBackPress()) {
+    window.history.pushState({ depth: current } satisfies HistoryState, '', '#' + fullPath(top))
+    return
+  }
   if (top && runHooks(top.ctx, 'backPress', { from: 'backbutton' }).some((r) => r === true)) {
     window.history.pushState({ depth: current } satisfies HistoryState, '', '#' + fullPath(top))
     return
@@ -398,6 +404,7 @@ export function resetRuntime(): void {
   runtimeState.tabBarHidden = false
   runtimeState.closed = false
   queue = Promise.resolve()
+  resetBackGuards()
 }
 
 /** Waits until every queued page operation has finished. */

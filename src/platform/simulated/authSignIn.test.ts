@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { LAYER } from '@/styles/layers'
 import { createSimulatedAuthSignIn } from './authSignIn'
 
 /** Answers the sheet on screen with the entry whose text matches. */
@@ -22,7 +23,7 @@ describe('simulated carrier view', () => {
       const p = auth.oneClickLogin().then((ok) => ({ ok }), (error) => ({ error }))
       const sheet = document.querySelector<HTMLElement>('[data-native-sheet]')!
       expect(sheet.textContent).toContain('138****8000')
-      expect(Number(sheet.style.zIndex)).toBeGreaterThan(20000)
+      expect(Number(sheet.style.zIndex)).toBeGreaterThan(LAYER.loading)
       await choose(choice)
       return p
     }

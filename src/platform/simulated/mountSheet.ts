@@ -1,27 +1,10 @@
-import { createApp, h, type Component } from 'vue'
+import { h, type Component } from 'vue'
+import { mountLayer } from '../mountLayer'
 
 /**
- * Mounts a simulated phone view above the app until it reports its outcome, then removes it.
- * Resolves with that outcome.
+ * Mounts a simulated phone view (a component that emits `done` with its outcome) above the app
+ * until it answers, then removes it. Resolves with that outcome.
  */
 export function mountSheet<T>(component: Component, props: Record<string, unknown>): Promise<T> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    let finished = false
-    const app = createApp({
-      render: () =>
-        h(component, {
-          ...props,
-          onDone: (outcome: T) => {
-            if (finished) return
-            finished = true
-            app.unmount()
-            host.remove()
-            resolve(outcome)
-          },
-        }),
-    })
-    app.mount(host)
-  })
+  return mountLayer<T>(({ finish }) => () => h(component, { ...props, onDone: (outcome: T) => finish(outcome) }), { leaveMs: 0 })
 }

@@ -1,4 +1,5 @@
 import type { PushService } from '../types/push'
+import { LAYER } from '@/styles/layers'
 
 /**
  * Only a phone has the push SDK. Here the tags are kept for the process and shown in the
@@ -23,7 +24,7 @@ export function createSimulatedPush(): PushService {
       banner.setAttribute('data-simulated', 'notice')
       Object.assign(banner.style, {
         position: 'fixed', top: '8px', left: '0', right: '0', margin: '0 auto', width: 'calc(100% - 16px)', maxWidth: '464px',
-        zIndex: '30000', border: '0', borderRadius: '14px', padding: '10px 14px', textAlign: 'left', cursor: 'pointer',
+        zIndex: String(LAYER.toast), border: '0', borderRadius: '14px', padding: '10px 14px', textAlign: 'left', cursor: 'pointer',
         background: 'rgba(255,255,255,0.97)', boxShadow: '0 6px 24px rgba(0,0,0,0.18)', fontFamily: 'inherit',
       } satisfies Partial<CSSStyleDeclaration>)
       const label = document.createElement('div')

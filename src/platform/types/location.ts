@@ -14,6 +14,9 @@ export interface PickedPlace {
   longitude: number
 }
 
+/** Lets the member pick a place; rejects with a LocationFailure when cancelled. */
+export type PlacePicker = (options: { latitude?: number; longitude?: number }) => Promise<PickedPlace>
+
 /** A failure of a location call; `errMsg` names the call and the reason ("chooseLocation:fail cancel"). */
 export interface LocationFailure {
   errMsg: string

@@ -1,4 +1,5 @@
 import type { Platform } from '../types'
+import type { PlacePicker } from '../types/location'
 import { createWebAnalytics } from './analytics'
 import { createWebAppInfo } from './appInfo'
 import { createWebDevice } from './device'
@@ -19,8 +20,14 @@ import { createSimulatedPayment } from '../simulated/payment'
 import { createSimulatedPush } from '../simulated/push'
 import { createSimulatedShare } from '../simulated/share'
 
+/** What the app hands the browser services at start-up: views that live with the components. */
+export interface WebPlatformOptions {
+  /** the map location picker */
+  choosePlace?: PlacePicker
+}
+
 /** The browser build: real services where the browser has them, simulated ones where only a phone does. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(o: WebPlatformOptions = {}): Platform {
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
@@ -31,7 +38,7 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalytics(),
     system: createWebSystem(),
     auth: createSimulatedAuth(),
-    location: createWebLocation(),
+    location: createWebLocation(o.choosePlace),
     share: createSimulatedShare(),
     attribution: createSimulatedAttribution(),
     push: createSimulatedPush(),

@@ -1,7 +1,5 @@
-import { createApp } from 'vue'
-import MapLocationPicker from '@/components/map-location-picker/MapLocationPicker.vue'
+import type { LocationService, PlacePicker, Position } from '../types/location'
 import { createSimulatedLocationPermission } from '../simulated/location'
-import type { LocationService, PickedPlace, Position } from '../types/location'
 
 /** The browser's geolocation: WGS-84 degrees, as the position service answers them. */
 function getPosition(): Promise<Position> {
@@ -21,22 +19,14 @@ function getPosition(): Promise<Position> {
   })
 }
 
-/** Our own picker sheet: the member searches places and chooses one. */
-function chooseLocation(options: { latitude?: number; longitude?: number }): Promise<PickedPlace> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const close = () => setTimeout(() => { app.unmount(); host.remove() }, 400)
-    const app = createApp(MapLocationPicker, {
-      latitude: options.latitude,
-      longitude: options.longitude,
-      onPick: (place: PickedPlace) => { close(); resolve(place) },
-      onCancel: () => { close(); reject({ errMsg: 'chooseLocation:fail cancel' }) },
-    })
-    app.mount(host)
-  })
-}
-
-export function createWebLocation(): LocationService {
-  return { ...createSimulatedLocationPermission(), getPosition, chooseLocation }
+/**
+ * The browser's position, the simulated permission prompt, and the map location picker the app
+ * hands over at start-up (a browser has none of its own).
+ */
+export function createWebLocation(choosePlace?: PlacePicker): LocationService {
+  return {
+    ...createSimulatedLocationPermission(),
+    getPosition,
+    chooseLocation: (options) => (choosePlace ? choosePlace(options) : Promise.reject({ errMsg: 'chooseLocation:fail no picker' })),
+  }
 }

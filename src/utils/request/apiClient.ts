@@ -30,9 +30,10 @@ function parseUploadAnswer(data: unknown): any {
   }
 }
 
-async function multipart(url: string, file: LocalFile, name: string, formData: Record<string, string> = {}): Promise<any> {
+async function multipart(base: string, path: string, file: LocalFile, name: string, formData: Record<string, string> = {}): Promise<any> {
   let res
   try {
+    const url = joinUrl(base, path)
     res = await platform.http.upload({ url, file, name, formData, timeout: APP_CONFIG.networkTimeout.uploadFile })
   } catch (err) {
     throw toFailure(err)
@@ -65,16 +66,16 @@ export const apiClient = {
 
   /** Multipart upload in the field "file" to the upload base; resolves with the parsed answer whatever its status. */
   upload(path: string, file: LocalFile): Promise<any> {
-    return multipart(joinUrl(settings.uploadBaseUrl, path), file, 'file')
+    return multipart(settings.uploadBaseUrl, path, file, 'file')
   },
 
   uploadImage(path: string, file: LocalFile): Promise<any> {
-    return multipart(joinUrl(settings.uploadBaseUrl, path), file, 'file')
+    return multipart(settings.uploadBaseUrl, path, file, 'file')
   },
 
   /** Upload to the legacy base with form fields; callbacks only. Returns the running upload. */
   uploadFile(o: UploadFileOptions): Promise<void> {
-    const task = multipart(joinUrl(settings.legacyUploadBaseUrl, o.url), o.filePath, o.name ?? 'file', o.formData ?? {})
+    const task = multipart(settings.legacyUploadBaseUrl, o.url, o.filePath, o.name ?? 'file', o.formData ?? {})
     return task.then(
       (body) => {
         try {

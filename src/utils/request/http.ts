@@ -34,9 +34,17 @@ export interface InstanceRequest {
 /** A transport failure: `statusCode` when an HTTP answer arrived, and `errMsg`. */
 export type TransportFailure = HttpFailure & { data?: unknown }
 
-/** Joins the base URL and a path with exactly one "/" between them. */
+/** An address of its own (a scheme, or "//host"): the request layer sends only to its backend. */
+export function isAbsoluteAddress(path: string): boolean {
+  return /^\s*([a-z][a-z0-9+.-]*:|[\\/]{2})/i.test(String(path ?? ''))
+}
+
+/**
+ * Joins the base URL and a path with exactly one "/" between them. A path that is an address
+ * of its own is refused (a transport failure), so the session header never leaves the backend.
+ */
 export function joinUrl(base: string, path: string): string {
-  if (/^https?:\/\//i.test(path)) return path
+  if (isAbsoluteAddress(path)) throw { errMsg: 'request:fail only paths of the backend are sent' } satisfies TransportFailure
   return base.replace(/\/+$/, '') + '/' + String(path ?? '').replace(/^\/+/, '')
 }
 
@@ -47,7 +55,8 @@ export function codeIs(body: unknown, code: number): boolean {
   return c !== undefined && c !== null && c !== '' && Number(c) === code
 }
 
-function sessionHeader(): string {
+/** The session header value every backend request carries: `tokenHead`, a space, `token` (blank when signed out). */
+export function sessionHeader(): string {
   const read = (k: string) => {
     const v = platform.storage.get<unknown>(k)
     return v === undefined || v === null ? '' : String(v)
@@ -76,11 +85,18 @@ function answerHook(path: string, body: unknown): void {
 
 export const http = {
   async request<T = ResponseEnvelope>(req: InstanceRequest): Promise<T> {
+    let url: string
+    try {
+      url = joinUrl(settings.baseUrl, req.url)
+    } catch (err) {
+      console.warn('[http] refused a request to an address outside the backend')
+      throw toFailure(err)
+    }
     const header = { ...(req.header ?? {}), Authorization: sessionHeader() }
     let res
     try {
       res = await platform.http.request<T>({
-        url: joinUrl(settings.baseUrl, req.url),
+        url,
         method: req.method ?? 'GET',
         data: req.data,
         header,

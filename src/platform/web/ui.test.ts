@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { takeBackPress } from '@/runtime/backGuard'
+import { LAYER } from '@/styles/layers'
+import type { ModalResult } from '../types/ui'
+import { createWebUi } from './ui'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+/** lets an answered dialog play its leave transition and go */
+const settle = async () => {
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(400)
+}
+
+const shown = () => [...document.querySelectorAll<HTMLElement>('.platform-modal')].filter((d) => d.style.display !== 'none')
+const texts = () => shown().map((d) => d.querySelector('.van-dialog__message')?.textContent)
+const press = async (which: 'confirm' | 'cancel') => {
+  shown()[0]!.querySelector<HTMLElement>(`.van-dialog__${which}`)!.click()
+  await settle()
+}
+const back = async () => {
+  const taken = takeBackPress()
+  await settle()
+  return taken
+}
+
+type Step = 'confirm' | 'cancel' | 'back'
+
+describe('the runtime modals queue: each shows in turn and answers its own caller', () => {
+  it.each<{ name: string; modals: Array<{ content: string; showCancel?: boolean }>; steps: Step[]; answers: Array<Partial<ModalResult> | 'open'> }>([
+    {
+      name: 'two at once',
+      modals: [{ content: '网络问题请重试~错误码：500' }, { content: '网络问题请重试~错误码：502' }],
+      steps: ['confirm', 'cancel'],
+      answers: [{ confirm: true }, { cancel: true }],
+    },
+    {
+      name: 'back on a dialog with cancel answers cancel',
+      modals: [{ content: '网络问题请重试~错误码：500' }],
+      steps: ['back'],
+      answers: [{ cancel: true }],
+    },
+    {
+      name: 'back on a dialog without cancel does nothing; it stays until confirmed',
+      modals: [{ content: '登录已过期，请重新登录！', showCancel: false }],
+      steps: ['back', 'confirm'],
+      answers: [{ confirm: true }],
+    },
+    {
+      name: 'a 401 during a retry waits for the retry to be answered',
+      modals: [{ content: '网络问题请重试~错误码：500' }, { content: '登录已过期，请重新登录！', showCancel: false }],
+      steps: ['cancel', 'back', 'confirm'],
+      answers: [{ cancel: true }, { confirm: true }],
+    },
+  ])('$name', async ({ modals, steps, answers }) => {
+    const ui = createWebUi()
+    const settled: Array<ModalResult | 'open'> = modals.map(() => 'open')
+    modals.forEach((m, i) => void ui.showModal({ title: '提示', ...m }).then((r) => (settled[i] = r)))
+    await flushPromises()
+    let next = 0
+    for (const step of steps) {
+      // one dialog at a time, the oldest unanswered one
+      expect(texts()).toEqual([modals[next]!.content])
+      if (step === 'back') {
+        expect(await back()).toBe(true)
+        if (modals[next]!.showCancel !== false) next++
+      } else {
+        await press(step)
+        next++
+      }
+    }
+    expect(settled).toEqual(answers.map((a) => (a === 'open' ? a : expect.objectContaining(a))))
+    expect(takeBackPress()).toBe(false)
+  })
+
+  it('draws modals above the loading overlay and toasts above modals', async () => {
+    const ui = createWebUi()
+    void ui.showModal({ title: '提示', content: 'x' })
+    ui.showToast({ title: '检验失败请重新输入', icon: 'none' })
+    await flushPromises()
+    const modal = Number(shown()[0]!.style.zIndex)
+    const toast = Number(document.querySelector<HTMLElement>('.van-toast')!.style.zIndex)
+    expect(modal).toBeGreaterThan(LAYER.loading)
+    expect(toast).toBeGreaterThan(modal)
+  })
+})
