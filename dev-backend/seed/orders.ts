@@ -137,6 +137,8 @@ function seedOrders(now: number): void {
     { vehicle: 0, from: 2, days: 2, placed: 0.2, extra: {} },
     // unpaid, front money first
     { vehicle: 3, from: 5, days: 3, placed: 0.5, extra: { rentPayCycle: 1 } },
+    // front money paid, the rest of the rent and the deposit still open
+    { vehicle: 4, from: 3, days: 2, placed: 8, extra: { status: '待取车', rentPayCycle: 1 } },
     // rent paid, deposit still open
     { vehicle: 6, from: 1, days: 2, placed: 20, extra: { status: '待取车' } },
     // deposit paid, waiting for the car
@@ -181,6 +183,7 @@ function seedOrders(now: number): void {
       depositRule,
       rentPayCycle: rentPayCycle ?? 0,
       frontMoneyAmount: rentPayCycle === 1 ? Math.round(cost * 0.3) : 0,
+      // the rest is still open until the order waits for its car with its deposit paid
       restRentMoneyAmount: rentPayCycle === 1 ? cost - Math.round(cost * 0.3) : 0,
       ...rest,
     }
