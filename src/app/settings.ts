@@ -70,4 +70,8 @@ export const settings = {
   get appVersion() { return text('VITE_APP_VERSION', '1.5.2') },
   get appVersionCode() { return Number(text('VITE_APP_VERSION_CODE', '102')) },
   get appChannel() { return text('VITE_APP_CHANNEL', 'yyb') },
+  /** the rent tab's popups and the About page: the new-user picture, the daily-special card's header, the About picture */
+  get newUserPopupImage() { return absolute(text('VITE_NEW_USER_POPUP_IMAGE', '/media/home/new-user.svg')) },
+  get dailySpecialHeaderImage() { return absolute(text('VITE_DAILY_SPECIAL_HEADER_IMAGE', '/static/rent/daily-special-header.svg')) },
+  get aboutImage() { return absolute(text('VITE_ABOUT_IMAGE', '/media/home/about.svg')) },
 }
