@@ -12,11 +12,7 @@ import { joinUrl } from '@/utils/request/http'
  */
 
 function isAndroid(): boolean {
-  try {
-    return platform.device.getSystemInfoSync().platform === 'android'
-  } catch {
-    return settings.os === 'android'
-  }
+  return platform.device.os() === 'android'
 }
 
 /** Step 1: StatusBar, CustomBar (+50 on Android, +45 elsewhere) and the screen height. */

@@ -23,13 +23,7 @@ export function privacyLinks(): { service: string; privacy: string } {
 }
 
 export function needsPrivacyPrompt(): boolean {
-  let os: string
-  try {
-    os = platform.device.getSystemInfoSync().platform
-  } catch {
-    os = settings.os
-  }
-  if (os !== 'android') return false
+  if (platform.device.os() !== 'android') return false
   return String(platform.storage.get(PRIVACY_KEY) ?? '') !== APP_CONFIG.privacyPromptVersion
 }
 

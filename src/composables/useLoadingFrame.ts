@@ -1,5 +1,6 @@
 import { useTemplateRef } from 'vue'
 import { platform } from '@/platform'
+import type { LoadingHandle } from '@/utils/session'
 
 /** What the loading overlay answers through its reference. */
 export interface LoadingFrameExpose {
@@ -7,11 +8,7 @@ export interface LoadingFrameExpose {
   hideLoading(): void
 }
 
-/** A page's handle on its loading overlay. */
-export interface LoadingHandle {
-  showLoading(title?: string): void
-  hideLoading(): void
-}
+export type { LoadingHandle }
 
 function runtimeOverlay(): LoadingHandle {
   return {

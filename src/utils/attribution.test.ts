@@ -109,7 +109,8 @@ describe('deepLinkJump', () => {
     { name: 'a new verification', last: '17', link: { app_path: SETMEAL, verification: '18' }, result: true },
     { name: 'deep_link_value alone is never a repeat', last: undefined, link: { deep_link_value: SETMEAL }, result: true },
     { name: 'no target', last: 'x', link: { userId: '5' }, result: false },
-    { name: 'a route outside the route table', last: 'x', link: { app_path: '/pages/evil/evil' }, result: false },
+    { name: 'another origin written as "//host"', last: 'x', link: { app_path: '//elsewhere.test/x' }, result: false },
+    { name: 'a script', last: 'x', link: { deep_link_value: 'javascript:alert(1)' }, result: false },
     { name: 'a relative route', last: 'x', link: { app_path: 'pages/Choose/setmeal/setmeal' }, result: false },
     { name: 'an address instead of a route', last: 'x', link: { app_path: 'https://elsewhere.test/x' }, result: false },
   ])('$name', async ({ last, link, result }) => {
@@ -157,6 +158,40 @@ describe('deepLinkJump', () => {
     globalData.inviterUserId = '9'
     await deepLinkJump({ deep_link_value: SETMEAL })
     expect(globalData.inviterUserId).toBeNull()
+  })
+
+  it('keeps the four fields of a link to a route the table lacks and refuses only the opening', async () => {
+    const link = { app_path: '/pages/evil/evil', verification: '5', userId: '8', media_source: 'wx' }
+    expect(await deepLinkJump(link)).toBe(true)
+    await idle()
+    expect(routes()).toEqual(['pages/rent/rent/rent'])
+    expect(globalData.deepLinkParams).toEqual(link)
+    expect(globalData.verification).toBe('5')
+    expect(globalData.inviterUserId).toBe('8')
+    expect(globalData.registerChannel).toBe('APP-Android-yyb-wx')
+    // the same click again is a repeat
+    expect(await deepLinkJump({ ...link })).toBe(false)
+  })
+
+  it.each([
+    { target: '/pages/Choose/setmeal/setmeal?category=3', opened: 'pages/Choose/setmeal/setmeal?deepLink=true' },
+    // not one of the four exact tab texts: opened on the stack, which refuses a tab
+    { target: '/pages/rent/rent/rent?x=1', opened: null },
+  ])('splits a target that carries its own query: $target', async ({ target, opened }) => {
+    expect(await deepLinkJump({ deep_link_value: target, userId: '3' })).toBe(true)
+    await idle()
+    expect(routes()).toEqual(opened ? ['pages/rent/rent/rent', opened] : ['pages/rent/rent/rent'])
+    if (opened) expect(getCurrentPages().at(-1)?.options).toEqual({ category: '3', deepLink: 'true' })
+    expect(globalData.inviterUserId).toBe('3')
+  })
+
+  it.each([
+    { name: 'an app_path link delivered twice at once opens once', link: { app_path: SETMEAL, verification: '21', media_source: 'wx' }, answers: [true, false] },
+    { name: 'a deep_link_value link delivered twice opens twice', link: { deep_link_value: SETMEAL, source: 'qr' }, answers: [true, true] },
+  ])('$name', async ({ link, answers }) => {
+    expect(await Promise.all([deepLinkJump({ ...link }), deepLinkJump({ ...link })])).toEqual(answers)
+    await idle()
+    expect(routes().filter((r) => r.startsWith('pages/Choose/setmeal/setmeal'))).toHaveLength(answers.filter(Boolean).length)
   })
 
   it('refuses what is neither a text nor a record', async () => {

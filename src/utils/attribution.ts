@@ -9,7 +9,7 @@
  * here logs the cipher settings or the content of a decrypted link.
  */
 import { watch } from 'vue'
-import { ENTRY_PAGE, findRoute, isTabRoute } from '@/app/routes'
+import { ENTRY_PAGE, findRoute, TAB_LIST } from '@/app/routes'
 import { globalData } from '@/app/globalData'
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
@@ -57,15 +57,7 @@ function setKey(out: LinkRecord, key: string, value: string): void {
   Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true })
 }
 
-function os(): string {
-  try {
-    return platform.device.getSystemInfoSync().platform
-  } catch {
-    return ''
-  }
-}
-
-const isAndroid = () => os() === 'android'
+const isAndroid = () => platform.device.os() === 'android'
 
 // ---- query texts ----
 
@@ -148,8 +140,9 @@ export async function getBrand(): Promise<string> {
   return channel ? channel : 'QT'
 }
 
-async function channelBase(): Promise<string> {
-  const system = os()
+/** The channel base: "APP-iOS", or "APP-Android-" and the package's channel ("APP-Android" when it cannot be read). */
+export async function channelBase(): Promise<string> {
+  const system: string = platform.device.os()
   if (system === 'ios') return 'APP-iOS'
   if (system === 'android') {
     try {
@@ -240,21 +233,23 @@ export async function deepLinkJump(link: unknown): Promise<boolean | NavResult> 
     console.info(TAG, 'dropped: repeat of the last link')
     return false
   }
-  if (typeof target !== 'string' || !target.startsWith('/') || !findRoute(target)) {
-    console.warn(TAG, 'dropped: the target is not a page of the app')
+  // only a path of this app: a script or another origin drops the link
+  if (typeof target !== 'string' || !/^\/(?![/\\])/.test(target)) {
+    console.warn(TAG, 'dropped: the target is not a path of the app')
     return false
   }
+  // kept before any wait, so a second delivery of the same click is a repeat
+  globalData.deepLinkParams = { ...params }
+  globalData.verification = params.verification
+  globalData.inviterUserId = absent(params.userId) ? null : params.userId
   if (!absent(params.media_source) || !absent(params.source)) {
     const channel = await linkChannel(params)
     globalData.registerChannel = channel
     platform.storage.set('registerChannel', channel)
   }
-  globalData.deepLinkParams = { ...params }
-  globalData.verification = params.verification
-  globalData.inviterUserId = absent(params.userId) ? null : params.userId
 
   if (!(await afterLaunchScreen())) return false
-  if (isTabRoute(target)) {
+  if (TAB_TARGETS.includes(target)) {
     try {
       return await switchTab(target)
     } catch (err) {
@@ -262,13 +257,18 @@ export async function deepLinkJump(link: unknown): Promise<boolean | NavResult> 
       return err as NavResult
     }
   }
+  const path = target.split('?')[0]!
+  if (!findRoute(path)) console.warn(TAG, 'the target is not a page of the app; its parameters stay kept')
   try {
-    await navigateTo(`${target}?deepLink=true`)
+    await navigateTo(target + (target.includes('?') ? '&' : '?') + 'deepLink=true')
   } catch (err) {
     console.error(TAG, 'opening the page failed', err)
   }
   return true
 }
+
+/** The four tab routes, as exact texts: only these switch tabs. */
+const TAB_TARGETS: readonly string[] = TAB_LIST.map((t) => t.pagePath)
 
 /** A copy of the kept link parameters (an empty record when there are none); they are cleared. */
 export function getDeeplinkParamsAndClean(): LinkRecord {

@@ -9,6 +9,7 @@ import {
   NEWER_FLEET, OLDER_FLEET, num, parseSourceItem,
   type CarAgeOffer, type DaysLimitPeriod, type SourceVehicleItem, type StockPeriod, type VehicleTypeRecord,
 } from '../types/vehicle'
+import { pad } from './pad'
 
 const DAY = 86400000
 const HOUR = 3600000
@@ -41,8 +42,6 @@ export function getTimestampForTimeString(time: string): number {
 
 const BASE_START_MS = getTimestampForTimeString(BASE_PERIOD_START)
 const BASE_END_MS = getTimestampForTimeString(BASE_PERIOD_END)
-
-const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
 function dateText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`

@@ -2,8 +2,9 @@ import { globalData } from '@/app/globalData'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime/router'
 import { buildUrl } from '@/runtime/url'
-import { getBrand } from './attribution'
+import { channelBase } from './attribution'
 import { aesEncrypt } from './crypto'
+import { pad } from './pad'
 
 /** A page's loading overlay, as `useLoadingFrame()` hands it out. */
 export interface LoadingHandle {
@@ -106,21 +107,7 @@ export interface LaunchOptions {
 export async function setRegisterChannel(options: LaunchOptions = {}): Promise<void> {
   const o = options ?? {}
   const source = has(o.source) ? decodeTwice(String(o.source)) : ''
-  let os: string = ''
-  try {
-    os = platform.device.getSystemInfoSync().platform
-  } catch {
-    os = ''
-  }
-  let base: string
-  if (os === 'ios') base = 'APP-iOS'
-  else if (os === 'android') {
-    try {
-      base = 'APP-Android-' + (await getBrand())
-    } catch {
-      base = 'APP-Android'
-    }
-  } else base = 'APP'
+  const base = await channelBase()
   const channel = source ? `${base}-${source}` : base
   globalData.registerChannel = channel
   platform.storage.set('registerChannel', channel)
@@ -135,8 +122,6 @@ export async function setRegisterChannel(options: LaunchOptions = {}): Promise<v
     else globalData.inviterId = scene
   }
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "YYYY-MM-DD hh:mm:ss", every field but the year padded to two digits. */
 export function formatTime(date: Date | number | string): string {

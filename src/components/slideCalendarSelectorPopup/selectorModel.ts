@@ -5,6 +5,7 @@
 import {
   BASE_PERIOD_START, checkHasRepertory, checkOrderDateIsValid, getDiffByTimes, getTimestampForTimeString, rentCarDaysLimit,
 } from '@/utils/rentalRules'
+import { pad } from '@/utils/pad'
 
 export interface SelectorRecord {
   ye?: number | string
@@ -52,7 +53,6 @@ export interface ClosedPeriod {
   differ: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 const DAY_RE = /^(\d{4})-(\d{2})-(\d{2})/
 const TIME_RE = /(\d{2}):(\d{2})/
 

@@ -20,6 +20,9 @@ export function createFakeDevice(): FakeDevice {
     getSystemInfoSync() {
       return { ...d.info }
     },
+    os() {
+      return d.info.platform === 'ios' ? 'ios' : 'android'
+    },
   }
   return d
 }

@@ -18,4 +18,6 @@ export interface DeviceService {
   getSystemInfo(): Promise<SystemInfo>
   /** the same record, at once */
   getSystemInfoSync(): SystemInfo
+  /** the operating system the client runs on, at once; never fails */
+  os(): 'android' | 'ios'
 }

@@ -49,5 +49,6 @@ export function createWebDevice(): DeviceService {
   return {
     getSystemInfo: async () => read(),
     getSystemInfoSync: read,
+    os,
   }
 }

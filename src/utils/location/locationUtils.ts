@@ -70,7 +70,7 @@ function mapAnswer(answer: unknown): PermissionState {
 /** Asks for the fine-location permission (on Android; iOS asks nothing) and records the answer. */
 async function askPermission(): Promise<PermissionState> {
   let state: PermissionState = '已同意'
-  if (platform.device.getSystemInfoSync().platform === 'android') {
+  if (platform.device.os() === 'android') {
     let answer: unknown
     try {
       answer = await platform.location.requestAndroidPermission(FINE_LOCATION_PERMISSION)

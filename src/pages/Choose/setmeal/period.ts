@@ -1,3 +1,5 @@
+import { pad } from '@/utils/pad'
+
 /**
  * The package list's own rental period: the day factor, the default period, the activity
  * period of a daily special, and the page fields each source of a period gives.
@@ -36,7 +38,6 @@ const UTC8 = 28_800_000
 /** The earliest pick-up of an activity period: 30 minutes from now. */
 const ACTIVITY_LEAD = 1_800_000
 
-const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 

@@ -1,3 +1,5 @@
+import { pad } from '@/utils/pad'
+
 /**
  * The rental period record `confirm` kept in globalData, its default and how the rent tab shows it.
  */
@@ -18,8 +20,6 @@ export interface PeriodRecord {
 /** The length text the app keeps in globalData after the default period is set. */
 export const DEFAULT_GLOBAL_DIFFER = '2天0小时'
 export const DEFAULT_TIME = '10:00'
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Year-month-day text of a local date. */
 export function dayText(d: Date): string {

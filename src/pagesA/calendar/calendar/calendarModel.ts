@@ -1,9 +1,9 @@
+import { pad } from '@/utils/pad'
+
 /**
  * The calendar page's model: the month grids, the choice of a pick-up and a return day and
  * time (a small state machine), the length text and the checks before the period is written.
  */
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 export const WEEK_DAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
 export const NO_DURATION = '时间间隔'
