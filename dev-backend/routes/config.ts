@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { appSection, homeActivity } from '../seed/home'
 
 /**
  * The remote configuration file "config.json" of the backend host: the launch image of the
- * current campaign and the page a tap on it opens.
+ * current campaign and the page a tap on it opens, the home activity, and the newest app versions.
  */
 
 export const LAUNCH_IMAGE_PATH = '/media/launch/new-member-spring.svg'
@@ -15,6 +16,8 @@ function origin(req: FastifyRequest): string {
 export function projectConfig(req: FastifyRequest): Record<string, unknown> {
   return {
     launch: { url: origin(req) + LAUNCH_IMAGE_PATH, path: LAUNCH_TARGET },
+    home: { main_activity: homeActivity() },
+    app: { ...appSection },
   }
 }
 
