@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { missingSettings } from './src/app/settingsCheck'
 
 /**
  * Mounts the stand-in backend (dev-backend/) inside the dev and preview servers under the
@@ -30,9 +31,11 @@ function standInBackend(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  void env
+  // a production build stops, naming them, when required settings are missing
+  const missing = command === 'build' && mode === 'production' ? missingSettings(env) : []
+  if (missing.length) throw new Error(`Missing required settings for the production build: ${missing.join(', ')} (see .env.example)`)
   return {
     plugins: [
       vue(),

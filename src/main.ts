@@ -10,12 +10,19 @@ import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { choosePlaceOnMap } from './components/map-location-picker/choosePlace'
 import { statisticReport } from './utils/session'
+import { settingsProblems } from './app/settings'
+import { showStartRefusal } from './app/startRefusal'
 
-installPlatform(createWebPlatform({ choosePlace: choosePlaceOnMap }))
+const problems = settingsProblems()
+if (problems.length) {
+  showStartRefusal(document.getElementById('app'), problems)
+} else {
+  installPlatform(createWebPlatform({ choosePlace: choosePlaceOnMap }))
 
-const app = createApp(App)
-// the page-method plug-in (setData), the global components, the page services
-app.use(pageMethodPlugin)
-registerGlobalComponents(app)
-app.config.globalProperties.$statisticReport = statisticReport
-app.mount('#app')
+  const app = createApp(App)
+  // the page-method plug-in (setData), the global components, the page services
+  app.use(pageMethodPlugin)
+  registerGlobalComponents(app)
+  app.config.globalProperties.$statisticReport = statisticReport
+  app.mount('#app')
+}

@@ -2,6 +2,8 @@
  * Every setting of the client, typed, read from VITE_ variables (see .env.example).
  * Nothing here is a secret worth hiding from the phone, but nothing logs them either.
  */
+import { aesIvProblem, aesKeyProblem, readDefaultAddress, type DefaultAddress } from './settingsCheck'
+
 const env = import.meta.env as Record<string, string | undefined>
 
 function text(name: string, fallback = ''): string {
@@ -19,12 +21,14 @@ function json<T>(name: string, fallback: T): T {
   }
 }
 
-export interface DefaultAddress {
-  addressname: string
-  cityname: string
-  address: string
-  lat: number
-  lng: number
+export type { DefaultAddress }
+
+/** What keeps the app from starting with these settings: each problem names its setting. */
+export function settingsProblems(): string[] {
+  const problems = [aesKeyProblem(text('VITE_AES_KEY')), aesIvProblem(text('VITE_AES_IV'))]
+  const addr = readDefaultAddress(env.VITE_DEFAULT_ADDR)
+  if (typeof addr === 'string') problems.push(addr)
+  return problems.filter((p): p is string => p !== null)
 }
 
 export type OsName = 'android' | 'ios'
@@ -49,10 +53,11 @@ export const settings = {
   get imageHost() { return absolute(text('VITE_IMAGE_HOST', '/static/')) },
   get defaultShareImage() { return absolute(text('VITE_DEFAULT_SHARE_IMAGE', '/static/share/default-share.png')) },
   get defaultLaunchImage() { return text('VITE_DEFAULT_LAUNCH_IMAGE', '/static/launch/default-launch.svg') },
+  /** the default address; the start refuses settings without a usable one */
   get defaultAddr(): DefaultAddress {
-    return json<DefaultAddress>('VITE_DEFAULT_ADDR', {
-      addressname: '深圳北站', cityname: '深圳', address: '广东省深圳市龙华区民治街道深圳北站', lat: 22.609725, lng: 114.029113,
-    })
+    const addr = readDefaultAddress(env.VITE_DEFAULT_ADDR)
+    if (typeof addr === 'string') throw new Error(addr)
+    return addr
   },
   get aesKey() { return text('VITE_AES_KEY') },
   get aesIv() { return text('VITE_AES_IV') },
@@ -66,6 +71,12 @@ export const settings = {
   get ipLocationAppSecret() { return text('VITE_IP_LOCATION_APP_SECRET') },
   get hotline() { return text('VITE_HOTLINE', '400-800-0000') },
   get miniProgramServiceId() { return text('VITE_MINI_PROGRAM_SERVICE_ID') },
+  // identity pages: their pictures on the backend host, and the mini program where members from
+  // Hong Kong, Macao, Taiwan and abroad verify their identity (its path holds the activity id)
+  get identityImageBase() { return absolute(text('VITE_IDENTITY_IMAGE_BASE', '/media/identity/')) },
+  get overseasVerifyMiniProgram(): { id: string; path: string } {
+    return { id: text('VITE_OVERSEAS_VERIFY_MP_ID', 'gh_overseas0000'), path: text('VITE_OVERSEAS_VERIFY_MP_PATH', 'pages/verify/verify?activityId=zorvik-identity') }
+  },
   get os(): OsName { return text('VITE_OS', 'android') === 'ios' ? 'ios' : 'android' },
   get appVersion() { return text('VITE_APP_VERSION', '1.5.2') },
   get appVersionCode() { return Number(text('VITE_APP_VERSION_CODE', '102')) },
@@ -74,4 +85,30 @@ export const settings = {
   get newUserPopupImage() { return absolute(text('VITE_NEW_USER_POPUP_IMAGE', '/media/home/new-user.svg')) },
   get dailySpecialHeaderImage() { return absolute(text('VITE_DAILY_SPECIAL_HEADER_IMAGE', '/static/rent/daily-special-header.svg')) },
   get aboutImage() { return absolute(text('VITE_ABOUT_IMAGE', '/media/home/about.svg')) },
+  // the operator of the platform, party C of the rental contract
+  get operatorCompanyName() { return text('VITE_OPERATOR_COMPANY_NAME', '深圳市智维科汽车服务有限公司') },
+  get operatorRegisteredAddress() { return text('VITE_OPERATOR_REGISTERED_ADDRESS', '深圳市福田区福华三路88号时代金融中心18楼') },
+  get operatorCreditCode() { return text('VITE_OPERATOR_CREDIT_CODE', '91440300MA5DEV0001') },
+  // invitation posters: the QR link before the member's is known, the rentable poster's link id,
+  // the invitation poster's background on the backend host
+  get defaultQrLink() { return text('VITE_DEFAULT_QR_LINK', 'http://127.0.0.1:5173/link/appQR') },
+  get rentableLinkId() { return text('VITE_RENTABLE_LINK_ID', 'todayCars') },
+  get qrPosterBackground() { return text('VITE_QR_POSTER_BACKGROUND', 'img/myQRCodeBg.png') },
+  // points mall and campaign pages: pictures on the backend host, articles, phone numbers, venue
+  get campaignImageBase() { return absolute(text('VITE_CAMPAIGN_IMAGE_BASE', '/media/campaign/')) },
+  /** the points mall's two banners; the second is also its share picture */
+  get pointsBanners(): string[] {
+    const base = this.campaignImageBase
+    return json<string[]>('VITE_POINTS_BANNERS', [base + 'points-banner-1.svg', base + 'points-banner-2.svg'])
+  },
+  get parkingCarCheckArticle() { return text('VITE_PARKING_CAR_CHECK_ARTICLE', 'https://mp.example.test/s/car-check') },
+  get parkingGiftArticle() { return text('VITE_PARKING_GIFT_ARTICLE', 'https://mp.example.test/s/gift-688') },
+  get hostingAdviserPhone() { return text('VITE_HOSTING_ADVISER_PHONE', '13600000001') },
+  get lettingContactPhone() { return text('VITE_LETTING_CONTACT_PHONE', '13600000002') },
+  get venue(): { name: string; latitude: number; longitude: number } {
+    return json('VITE_VENUE', { name: 'Zorvik汽车生活馆', latitude: 22.543096, longitude: 114.057865 })
+  },
+  get footerNotice(): string[] {
+    return json<string[]>('VITE_FOOTER_NOTICE', ['Copyright © 2026 Zorvik. All Rights Reserved.', '深圳Zorvik汽车租赁有限公司'])
+  },
 }

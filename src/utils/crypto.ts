@@ -1,19 +1,27 @@
 import { cbc } from '@noble/ciphers/aes.js'
 import { settings } from '@/app/settings'
+import { aesIvProblem, aesKeyProblem } from '@/app/settingsCheck'
 
 /**
- * AES-128-CBC with PKCS#7 padding, Base64 output; key and IV are settings (16 characters each).
+ * AES-CBC with PKCS#7 padding, Base64 output; key (16, 24 or 32 bytes) and IV (16 bytes) are settings.
  * The backend decrypts link parameters and outside-account profiles the same way.
  */
 
 const enc = new TextEncoder()
 const dec = new TextDecoder()
 
+/** The key as given: 16, 24 or 32 bytes select AES-128, -192 or -256; anything else is refused. */
 function keyBytes(text: string): Uint8Array {
-  const bytes = enc.encode(text)
-  const out = new Uint8Array(16)
-  out.set(bytes.slice(0, 16))
-  return out
+  const problem = aesKeyProblem(text)
+  if (problem) throw new Error(problem)
+  return enc.encode(text)
+}
+
+/** The initialisation vector as given: 16 bytes. */
+function ivBytes(text: string): Uint8Array {
+  const problem = aesIvProblem(text)
+  if (problem) throw new Error(problem)
+  return enc.encode(text)
 }
 
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -30,10 +38,10 @@ export function base64ToBytes(b64: string): Uint8Array {
 }
 
 export function aesEncrypt(plain: string, key = settings.aesKey, iv = settings.aesIv): string {
-  return bytesToBase64(cbc(keyBytes(key), keyBytes(iv)).encrypt(enc.encode(plain)))
+  return bytesToBase64(cbc(keyBytes(key), ivBytes(iv)).encrypt(enc.encode(plain)))
 }
 
 /** Throws on a text that is not a cipher text of this key. */
 export function aesDecrypt(cipherB64: string, key = settings.aesKey, iv = settings.aesIv): string {
-  return dec.decode(cbc(keyBytes(key), keyBytes(iv)).decrypt(base64ToBytes(cipherB64)))
+  return dec.decode(cbc(keyBytes(key), ivBytes(iv)).decrypt(base64ToBytes(cipherB64)))
 }

@@ -29,7 +29,7 @@ const places = () => ({
 
 function defaults() {
   const d = settings.defaultAddr
-  return [d.addressname, d.cityname, d.address, { lat: d.lat, lng: d.lng }]
+  return [d.detailAddress, d.city, d.address, { lat: d.location.lat, lng: d.location.lng }]
 }
 
 beforeEach(() => {

@@ -56,7 +56,7 @@ function writeAnswer(side: Side, answer: GeocodeAnswer): void {
 /** Both sides become the configured default address. */
 function applyDefaultAddress(): void {
   const d = settings.defaultAddr
-  const values = { name: d.addressname, city: d.cityname, address: d.address, at: { lat: d.lat, lng: d.lng } }
+  const values = { name: d.detailAddress, city: d.city, address: d.address, at: { lat: d.location.lat, lng: d.location.lng } }
   writeSide('take', values)
   writeSide('return', values)
 }
