@@ -26,6 +26,10 @@ function seedCoupons(): CouponRecord[] {
     { id: 502, name: '新客折扣券', type: 1, limitMoney: 0, denomination: 0, coupon: 85, isAdd: 0, validStart: '2026-12-01', validEnd: '2027-01-31', tScope: '0' },
     { id: 503, name: '送车上门券', type: 0, limitMoney: 100, denomination: 30, coupon: 0, isAdd: 1, validStart: '2026-12-10', validEnd: '2027-02-28', tScope: '1' },
     { id: 504, name: '周末畅享券', type: 1, limitMoney: 0, denomination: 0, coupon: 80, isAdd: 0, validStart: '2026-12-20', validEnd: '2027-06-30', tScope: '1' },
+    // single amount coupons for the checkout: one a long booking reaches, one almost none does; one more stackable
+    { id: 505, name: '豪车专享券', type: 0, limitMoney: 3000, denomination: 300, coupon: 0, isAdd: 0, validStart: '2026-12-01', validEnd: '2027-06-30', tScope: '0' },
+    { id: 506, name: '周末叠加券', type: 0, limitMoney: 1000, denomination: 100, coupon: 0, isAdd: 1, validStart: '2026-12-01', validEnd: '2027-06-30', tScope: '0' },
+    { id: 507, name: '年度盛典券', type: 0, limitMoney: 50000, denomination: 2000, coupon: 0, isAdd: 0, validStart: '2026-12-01', validEnd: '2027-12-31', tScope: '0' },
   ]
 }
 
