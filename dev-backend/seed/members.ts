@@ -50,6 +50,8 @@ function seed(): void {
     vip: { vipName: '黄金会员', preferential: 0.95, describea: '租车享95折，生日月双倍积分' },
     labels: [],
   })
+  // the second seeded member (13800138001): signed up, identity not verified
+  profiles.set(10002, { ...defaults(), userName: '王小雨' })
 }
 
 export function profileOf(userId: number): MemberProfile {

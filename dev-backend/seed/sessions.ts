@@ -34,6 +34,7 @@ export interface PendingOutside {
 
 /** The seeded member: phone 13800138000, with one WeChat, one Apple and one Alipay account bound. */
 export const SEED_MEMBER_PHONE = '13800138000'
+export const SEED_UNVERIFIED_PHONE = '13800138001'
 export const SEED_OUTSIDE: Record<OutsideType, string> = { WX: 'wx-dev-bound', APPLE: 'apple-dev-bound', ALIPAY: '2088000000000001' }
 
 const members = new Map<number, MemberAccount>()
@@ -46,6 +47,8 @@ function seed(): void {
   const m = createMember(SEED_MEMBER_PHONE, {}, '2024-03-01 10:00:00')
   for (const [type, id] of Object.entries(SEED_OUTSIDE) as Array<[OutsideType, string]>) m.outside[type] = id
   m.profiles.WX = { nickName: '开发者微信' }
+  // a second member whose identity is not verified yet
+  createMember(SEED_UNVERIFIED_PHONE, {}, '2025-05-01 10:00:00')
 }
 
 function stamp(d = new Date()): string {
