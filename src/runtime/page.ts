@@ -10,9 +10,19 @@ export interface PageContext {
   hooks: Record<PageHookName, Array<(arg?: any) => unknown>>
   /** true while this page is the visible top */
   visible: boolean
+  /** a tab page that draws its own tab bar in place of the runtime's */
+  hidesTabBar: boolean
 }
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
+
+/** What the runtime hands the views it draws itself (the placeholder page), so they need no router. */
+export interface RuntimeNav {
+  /** back one page; on the first page of the stack, the rent tab */
+  leave(): void
+}
+
+export const RUNTIME_NAV: InjectionKey<RuntimeNav> = Symbol('runtime-nav')
 
 function register(name: PageHookName, fn: (arg?: any) => unknown): void {
   const page = inject(PAGE_KEY, null)
@@ -39,7 +49,7 @@ export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
 
 export function createPageContext(id: number, route: string, options: Query): PageContext {
-  return { id, route, options, visible: false, hooks: { load: [], show: [], ready: [], hide: [], unload: [], backPress: [] } }
+  return { id, route, options, visible: false, hidesTabBar: false, hooks: { load: [], show: [], ready: [], hide: [], unload: [], backPress: [] } }
 }
 
 export function runHooks(page: PageContext, name: PageHookName, arg?: unknown): unknown[] {

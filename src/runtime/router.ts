@@ -1,5 +1,5 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
-import { ENTRY_PAGE, findRoute, isTabRoute } from '@/app/routes'
+import { ENTRY_PAGE, findRoute, isTabRoute, TAB_LIST } from '@/app/routes'
 import { resetBackGuards, takeBackPress } from './backGuard'
 import { createPageContext, runHooks, type PageContext } from './page'
 import { loadPage } from './pageLoader'
@@ -44,7 +44,7 @@ export const startAddress: string = typeof location !== 'undefined' ? location.h
 export const runtimeState = reactive({
   stack: [] as StackEntry[],
   tabs: [] as StackEntry[],
-  /** the runtime's own tab bar; every tab page hides it and draws its own */
+  /** set once a page has hidden the runtime's own tab bar; the runtime decides per page */
   tabBarHidden: false,
   /** set when the member refused the privacy terms: the app has ended */
   closed: false,
@@ -268,13 +268,18 @@ export function reLaunch(arg: string | UrlOptions): Promise<NavResult> {
   })
 }
 
-/** The runtime's own tab bar: hidden by every tab page, which draws its own. */
-export function hideTabBar(): void {
+/**
+ * The runtime's own tab bar, hidden by a tab page that draws its own: the given page, or the
+ * one on top. A tab page that draws none (one not built yet) keeps the runtime's.
+ */
+export function hideTabBar(page: PageContext | null = topEntry()?.ctx ?? null): void {
   runtimeState.tabBarHidden = true
+  if (page) page.hidesTabBar = true
 }
 
-export function showTabBar(): void {
+export function showTabBar(page: PageContext | null = topEntry()?.ctx ?? null): void {
   runtimeState.tabBarHidden = false
+  if (page) page.hidesTabBar = false
 }
 
 export interface PageInfo {
@@ -295,6 +300,11 @@ export function getCurrentPages(): PageInfo[] {
 function fullPath(e: StackEntry): string {
   const q = buildQuery(e.ctx.options)
   return q ? `${e.ctx.route}?${q}` : e.ctx.route
+}
+
+/** Back one page; on the first page of the stack (a page opened by a link) the rent tab. */
+export function leavePage(): Promise<NavResult> {
+  return runtimeState.stack.length > 1 ? navigateBack() : switchTab(TAB_LIST[0]!.pagePath)
 }
 
 /** Opens the entry page on a fresh stack (the runtime's start). */
