@@ -33,6 +33,8 @@ export interface UploadRequest {
   formData?: Record<string, string>
   header?: Record<string, string>
   timeout?: number
+  /** how the answer is read: parsed JSON when possible (default) or text */
+  responseType?: 'json' | 'text'
 }
 
 export interface DownloadResult {

@@ -72,7 +72,7 @@ export function createWebHttp(): HttpService {
       } else file = req.file
       form.append(req.name, file, (file as File).name ?? 'upload.jpg')
       const res = await send(req.url, { method: 'POST', headers: req.header ?? {}, body: form }, req.timeout ?? APP_CONFIG.networkTimeout.uploadFile)
-      return { statusCode: res.status, data: (await readBody(res)) as T, header: headersOf(res) }
+      return { statusCode: res.status, data: (await readBody(res, req.responseType)) as T, header: headersOf(res) }
     },
     async download(req): Promise<DownloadResult> {
       const res = await send(req.url, { headers: req.header ?? {} }, req.timeout ?? APP_CONFIG.networkTimeout.downloadFile)
