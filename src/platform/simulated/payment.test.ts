@@ -116,11 +116,21 @@ describe('simulated cashier sheet', () => {
   it('a tap on the dim layer cancels, and a throwing callback does not stop the others', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const complete = vi.fn()
-    const running = createSimulatedPayment().requestPayment({ provider: 'wxpay', orderInfo: {}, fail: () => { throw new Error('x') }, complete })
+    const running = createSimulatedPayment().requestPayment({ provider: 'wxpay', orderInfo: WX_PARAMS, fail: () => { throw new Error('x') }, complete })
     await flushPromises()
     ;(document.querySelector('[data-simulated="payment"]') as HTMLElement).click()
     await expect(running).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
     expect(complete).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['wxpay', { code: 500, msg: '该订单当前无需支付' }],
+    ['alipay', undefined],
+  ] as const)('%s order info the provider cannot use fails at once, without a sheet', async (provider, info) => {
+    const fail = vi.fn()
+    await expect(createSimulatedPayment().requestPayment({ provider, orderInfo: info, fail })).rejects.toMatchObject({ errMsg: 'requestPayment:fail invalid order info' })
+    expect(fail).toHaveBeenCalledOnce()
+    expect(document.querySelector('[data-simulated="payment"]')).toBeNull()
   })
 })
 

@@ -1,17 +1,19 @@
 import type { PaymentService } from '../types/payment'
 import { mountSheet } from './mountSheet'
 import CashierSheet from './CashierSheet.vue'
-import { amountOf, isFreezeOrder, resultOf, settle, type PaymentOutcome } from './paymentResults'
+import { amountOf, isFreezeOrder, isUsableOrder, resultOf, settle, unusableOrderResult, type PaymentOutcome } from './paymentResults'
 
 /**
  * Only a phone has the providers' payment screens: a labelled cashier sheet ("模拟支付") shows
  * what would be paid and lets a person pay, fail or cancel; the caller gets the result shape
- * the provider would report.
+ * the provider would report. Order info the provider could not use fails at once, as it does on
+ * a phone.
  */
 export function createSimulatedPayment(): PaymentService {
   return {
     async requestPayment(options) {
       const { provider, orderInfo } = options
+      if (!isUsableOrder(provider, orderInfo)) return settle(options, false, unusableOrderResult(provider))
       const outcome = await mountSheet<PaymentOutcome>(CashierSheet, {
         provider,
         freeze: isFreezeOrder(provider, orderInfo),

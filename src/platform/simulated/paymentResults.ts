@@ -41,6 +41,22 @@ export function isFreezeOrder(provider: PaymentProvider, orderInfo: unknown): bo
   return provider === 'alipay' && alipayFields(orderInfo).method === FREEZE_METHOD
 }
 
+/**
+ * Whether the order info can open the provider's screens at all: WeChat Pay needs a record with
+ * a prepay id, Alipay an order text naming its method. The providers refuse anything else at once.
+ */
+export function isUsableOrder(provider: PaymentProvider, orderInfo: unknown): boolean {
+  if (provider === 'wxpay') return !!orderInfo && typeof orderInfo === 'object' && !!(orderInfo as Record<string, unknown>).prepayid
+  return !!alipayFields(orderInfo).method
+}
+
+/** The failure a provider reports for order info it cannot use. */
+export function unusableOrderResult(provider: PaymentProvider): PaymentResult {
+  return provider === 'wxpay'
+    ? { errMsg: 'requestPayment:fail invalid order info' }
+    : { errMsg: 'requestPayment:fail invalid order info', rawdata: alipayRaw('4001', '', '订单参数错误') }
+}
+
 /** The amount in yuan an order info names, when it names one. */
 export function amountOf(provider: PaymentProvider, orderInfo: unknown): string | null {
   if (provider === 'alipay') {

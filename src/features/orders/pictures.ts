@@ -1,0 +1,19 @@
+import { settings } from '@/app/settings'
+
+/** Pictures of the order pages and popups, on the picture host (a setting). */
+const at = (name: string) => settings.imageHost + 'order/' + name
+
+export const orderPictures = {
+  get paySuccess() { return at('pay-success.svg') },
+  get promotionBackground() { return at('promotion-bg.svg') },
+  get contactService() { return at('contact-service.svg') },
+  get hotlineBackground() { return at('hotline-bg.svg') },
+  get close() { return at('close.svg') },
+  get deposit() { return at('deposit.svg') },
+  get protection() { return at('protection.svg') },
+  get waiting() { return at('waiting.svg') },
+  get renewed() { return at('renewed.svg') },
+  get defaultQrCode() { return at('qrcode-default.svg') },
+  get wechatPay() { return settings.imageHost + 'images/iconWx.png' },
+  get alipay() { return settings.imageHost + 'images/iconAlipay.png' },
+}
