@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { containerAddress, isOwnOrigin, readShareMessage, safeWebUrl } from './webAddress'
+import { containerAddress, isOwnOrigin, readShareMessage, safeWebUrl, withLinkParams } from './webAddress'
 
 describe('the web activity container address', () => {
   it.each([
@@ -46,5 +46,18 @@ describe('addresses a web page may show', () => {
     expect(readShareMessage('{"shareTitle":"t"}', '')).toMatchObject({ shareTitle: 't' })
     expect(readShareMessage('not json', '')).toBeNull()
     expect(readShareMessage(7, '')).toBeNull()
+  })
+})
+
+describe('a web page opened by a launch link', () => {
+  it('takes the kept link parameters without the keys that steered the link', () => {
+    let taken = 0
+    const kept = () => {
+      taken++
+      return { app_path: '/pagesA/activity/mid_autumn_festival', verification: 9, url: 'https://a.test/p', k: 'v' }
+    }
+    expect(withLinkParams({ deepLink: 'true' }, kept)).toEqual({ url: 'https://a.test/p', k: 'v' })
+    expect(withLinkParams({ url: 'https://b.test' }, kept)).toEqual({ url: 'https://b.test' })
+    expect(taken).toBe(1)
   })
 })

@@ -48,6 +48,19 @@ export function containerAddress(query: unknown, memberId: string): string {
   return url + join + parts.map(([k, v]) => `${k}=${v}`).join('&')
 }
 
+const LINK_KEYS = new Set(['deepLink', 'app_path', 'deep_link_value', 'verification'])
+
+/**
+ * The query of a web page opened by a launch link (`deepLink` set): the link's kept parameters
+ * join the page's own, without the keys that only steered the link.
+ */
+export function withLinkParams(query: Record<string, string>, kept: () => Record<string, unknown>): Record<string, string> {
+  if (!query.deepLink) return query
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries({ ...kept(), ...query })) if (!LINK_KEYS.has(k)) out[k] = text(v)
+  return out
+}
+
 /** The share data a framed page posts: {shareUrl, shareTitle, params, shareImgUrl}. */
 export interface WebShareData {
   shareUrl: string
