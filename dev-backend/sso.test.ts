@@ -35,12 +35,14 @@ async function sendSms(phone: string): Promise<string> {
 const profileCipher = (profile: object) => aesEncrypt(btoa(encodeURI(JSON.stringify(profile))))
 
 describe('SMS sign-in', () => {
-  it('sends a PNG captcha as Base64 text in lines, and refuses a wrong or missing captcha', async () => {
+  it('sends a JPEG captcha as Base64 text in lines, and refuses a wrong or missing captcha', async () => {
     const pic = await post('sso/getSecurityVerifyCode', { identityCode: 'dev-a' })
     expect(pic.code).toBe(200)
     expect(pic.data).toContain('\r\n')
     const bytes = Buffer.from(pic.data.replace(/[\r\n]/g, ''), 'base64')
-    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG')
+    // a JPEG: start-of-image and end-of-image markers
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
+    expect([...bytes.subarray(-2)]).toEqual([0xff, 0xd9])
     expect((await post('sso/sendLoginSms', { identityCode: 'dev-a', verifyCode: 'ZZZZ', phoneNum: '13900000001' })).code).toBe(500)
     expect((await post('sso/sendLoginSms', { identityCode: 'dev-none', verifyCode: 'ABCD', phoneNum: '13900000001' })).code).toBe(500)
     // a new picture replaces the old one

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto'
-import { crc32, deflateSync } from 'node:zlib'
+import { encodeJpeg } from './jpeg'
 
 /**
- * Picture captchas of the stand-in backend: four characters drawn into a small PNG with a
+ * Picture captchas of the stand-in backend: four characters drawn into a small JPEG with a
  * built-in 5x7 dot font. The characters follow from the device id and the serial number of the
  * picture, so a browser test can know them without reading the picture.
  */
@@ -55,16 +55,7 @@ const W = 120
 const H = 44
 const COLOURS: Array<[number, number, number]> = [[48, 69, 129], [176, 52, 52], [32, 120, 72], [120, 64, 150]]
 
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body) >>> 0)
-  return Buffer.concat([len, body, crc])
-}
-
-/** A PNG picture of the characters, with some noise so that it looks like a captcha. */
+/** A JPEG picture of the characters, with some noise so that it looks like a captcha. */
 export function captchaPicture(text: string, seed = text): Buffer {
   const px = Buffer.alloc(W * H * 3, 0)
   const rnd = digest('noise:' + seed)
@@ -100,22 +91,7 @@ export function captchaPicture(text: string, seed = text): Buffer {
     const slope = ((next() % 9) - 4) / 40
     for (let x = 0; x < W; x++) set(x, Math.round(y0 + slope * x), [140, 150, 180])
   }
-  const raw = Buffer.alloc((W * 3 + 1) * H)
-  for (let y = 0; y < H; y++) {
-    raw[y * (W * 3 + 1)] = 0
-    px.copy(raw, y * (W * 3 + 1) + 1, y * W * 3, (y + 1) * W * 3)
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(W, 0)
-  ihdr.writeUInt32BE(H, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 2 // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodeJpeg(px, W, H)
 }
 
 /** Base64 text broken into lines of 76 characters, as the backend sends it. */

@@ -26,6 +26,11 @@ export interface LayerOptions {
 
 export const TAP_GUARD_MS = 350
 
+/** A person's tap that reaches a layer within TAP_GUARD_MS of its opening: the tap that opened it. */
+export function isOpeningTap(ev: Event, openedAt: number, guardMs = TAP_GUARD_MS): boolean {
+  return ev.isTrusted && Date.now() - openedAt < guardMs
+}
+
 /** `setup` runs once and returns the layer's render function. */
 export function mountLayer<T>(setup: (ctx: LayerContext<T>) => () => VNode, o: LayerOptions = {}): Promise<T> {
   return new Promise<T>((resolve) => {
@@ -35,7 +40,7 @@ export function mountLayer<T>(setup: (ctx: LayerContext<T>) => () => VNode, o: L
     const openedAt = Date.now()
     const guard = (ev: Event) => {
       // only a person's tap: clicks a script sends are answers given on purpose
-      if (ev.isTrusted && Date.now() - openedAt < (o.tapGuardMs ?? TAP_GUARD_MS)) {
+      if (isOpeningTap(ev, openedAt, o.tapGuardMs)) {
         ev.stopPropagation()
         ev.preventDefault()
       }

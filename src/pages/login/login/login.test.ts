@@ -65,6 +65,8 @@ describe('SMS-code sign-in page', () => {
     await fill('13800138000', '000000')
     await submit()
     expect(dialogOf(kit.wrapper).content).toBe('手机或验证码错误')
+    // a notice: the confirm button alone
+    expect(dialogOf(kit.wrapper).hasCancel).toBe(false)
     expect(fakes().analytics.events.at(-1)).toEqual({ eventId: 'login_result', value: { wt: '2', type: '2' } })
     expect(kit.routes()).toHaveLength(3)
   })

@@ -46,6 +46,15 @@ describe('calendar page', () => {
     expect([globalData.differ, globalData.carStart, globalData.carEnd, globalData.isTimeChange]).toEqual(['2天', `${day(1)} 10:00`, `${day(3)} 10:00`, false])
   })
 
+  it("shows each day's number, today's included, and labels only the chosen days", async () => {
+    await openCalendar({ inTime: day(1), outTime: day(3), starttime: '10:00', endtime: '10:00', differ: '2天', isFromRent: 1 }, '0')
+    expect(cell(day(0)).find('.num').text()).toBe(String(Number(day(0).slice(8))))
+    expect(cell(day(1)).find('.mark').text()).toBe('取车')
+    expect(cell(day(3)).find('.mark').text()).toBe('还车')
+    // with both days chosen the summary row holds days, times and the length, no labels
+    expect(kit.top().find('.summary').text()).not.toMatch(/取车|还车/)
+  })
+
   it('walks pick-up day and time, then return day and time, and marks the days between', async () => {
     await openCalendar({ inTime: day(1), outTime: day(3), starttime: '10:00', endtime: '10:00', differ: '2天', isFromRent: 0 }, '0')
     await cell(day(-1)).trigger('click')
