@@ -353,7 +353,8 @@ describe('deposit', () => {
     }
     await kit.flush(50)
     const d = dialogOf(kit.wrapper)
-    expect([d.title ?? '', d.content, d.hasCancel]).toEqual([expect.anything(), message, false])
+    expect([d.content, d.hasCancel]).toEqual([message, false])
+    expect(kit.wrapper.find('.alert-dialog__title').text()).toBe('提示')
     expect(overlayShown()).toBe(false)
     expect(globalData.needRefreshOrderPage).toBe(true)
     expect(fakes().analytics.ids()).toEqual([])
