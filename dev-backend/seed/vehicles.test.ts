@@ -59,6 +59,21 @@ describe('vehicle endpoints of the stand-in', () => {
     expect(offer.totalPrice).toBeGreaterThan(offer.dailyRents)
   })
 
+  it.each([
+    { name: 'two whole days', carStart: at(1, 10), carEnd: at(3, 10), days: [1, 2], part: 0 },
+    { name: 'a week over a weekend', carStart: at(2, 9), carEnd: at(9, 9), days: [2, 3, 4, 5, 6, 7, 8], part: 0 },
+    { name: 'two days and four hours', carStart: at(1, 10), carEnd: at(3, 14), days: [1, 2], part: 0.5 },
+  ])("prices each offer's total with its own day-price calendar: $name", async ({ carStart, carEnd, days, part }) => {
+    const body = await list({ page: '0', size: '50', carStart: carStart + ':00', carEnd: carEnd + ':00' })
+    const offers = body.data.list.flatMap((v: any) => v.AgeList).filter((o: any) => o.totalPrice > 0)
+    expect(offers.length).toBeGreaterThan(10)
+    for (const o of offers) {
+      const price = (d: number) => o.calendarPriceList.find((c: any) => c.date === at(d, 0).slice(0, 10)).price
+      const whole = days.reduce((sum, d) => sum + price(d), 0)
+      expect(o.totalPrice).toBe(Math.ceil(whole + part * price(days.at(-1)! + 1)))
+    }
+  })
+
   it('filters by category and brand and sorts by price', async () => {
     const suvs = (await list({ page: '0', categoryId: '3' })).data.list
     expect(suvs.length).toBeGreaterThan(0)

@@ -213,15 +213,31 @@ function dayLimits(v: SeedVehicle, today: number): DayLimitPeriod[] | null {
   return list.length ? list : i % 2 ? [] : null
 }
 
+/** The day price of the day holding `ms`: weekends cost 15 % more. */
+function priceOn(rent: number, ms: number): { price: number; week: number } {
+  const week = new Date(ms + UTC8).getUTCDay()
+  const weekend = week === 0 || week === 6
+  return { price: weekend ? Math.round((rent * 1.15) / 10) * 10 : rent, week }
+}
+
 function calendarPrices(rent: number, today: number): Array<{ date: string; price: number; week: number }> {
   const out: Array<{ date: string; price: number; week: number }> = []
   for (let d = 0; d < 45; d++) {
     const ms = today + d * DAY
-    const week = new Date(ms + UTC8).getUTCDay()
-    const weekend = week === 0 || week === 6
-    out.push({ date: timeText(ms).slice(0, 10), price: weekend ? Math.round((rent * 1.15) / 10) * 10 : rent, week })
+    out.push({ date: timeText(ms).slice(0, 10), ...priceOn(rent, ms) })
   }
   return out
+}
+
+/**
+ * The total of a period from the same day prices as the calendar: each rented day at its own
+ * price, a part day (the day factor's fraction) at its part of the next day's price.
+ */
+export function periodTotal(rent: number, period: PeriodOfRequest): number {
+  const factor = dayFactor(period.start, period.end)
+  let total = 0
+  for (let k = 0; k < factor; k++) total += Math.min(1, factor - k) * priceOn(rent, period.start + k * DAY).price
+  return Math.ceil(total)
 }
 
 export function rentOf(v: SeedVehicle, older: boolean): number {
@@ -246,7 +262,7 @@ export function offerOf(v: SeedVehicle, older: boolean, today: number, period: P
     stageRepertoryList: stock.stageRepertoryList,
     rentDayLimitList: dayLimits(v, today),
     calendarPriceList: calendarPrices(dailyRents, today),
-    totalPrice: priced ? Math.ceil(dailyRents * dayFactor(period.start, period.end)) : 0,
+    totalPrice: priced ? periodTotal(dailyRents, period) : 0,
     carAgeImgList: Array.from({ length: photos }, (_, n) => ({ url: `/media/car/photo/${v.id}-${older ? 2 : 1}-${n + 1}.svg` })),
     withoutWorryServiceCharge: Math.max(60, Math.round((dailyRents * 0.06) / 10) * 10),
   }
