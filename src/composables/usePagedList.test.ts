@@ -127,6 +127,23 @@ describe('usePagedList', () => {
       expect([list.items.value, list.status.value, list.page.value, list.loaded.value]).toEqual([[], 'idle', 0, false])
     })
 
+    it('a cancel drops the request in flight and keeps the list as it stood', async () => {
+      const s = scripted<string>()
+      const list = usePagedList({ fetch: s.fetch, pageSize: 1 })
+      const first = list.refresh()
+      s.last().answer(['a'])
+      await first
+      const more = list.loadMore()
+      list.cancel()
+      expect(s.last().signal.aborted).toBe(true)
+      s.last().answer(['late'])
+      await more
+      expect([list.items.value, list.status.value, list.page.value]).toEqual([['a'], 'idle', 2])
+      // nothing in flight: a cancel changes nothing
+      list.cancel()
+      expect(list.status.value).toBe('idle')
+    })
+
     it('answers arriving after the owner unloaded change nothing, and no request starts', async () => {
       const s = scripted<string>()
       const scope = effectScope()

@@ -78,6 +78,8 @@ export interface PagedList<T> {
   refresh(): Promise<void>
   /** Asks for the next page; does nothing while a page is in flight, at the end or after an error. */
   loadMore(): Promise<void>
+  /** Drops the request in flight, if any, and keeps what is shown, as it stood before that request. */
+  cancel(): void
   /** Back to `idle` with no items; answers still in flight are dropped. */
   reset(): void
   /** Drops answers still in flight for good (also done when the owning scope unloads). */
@@ -124,6 +126,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let seq = 0
   let stopped = false
   let inFlight: AbortController | null = null
+  /** the status before the request in flight */
+  let before: PagedListStatus = 'idle'
 
   function drop(): void {
     seq += 1
@@ -138,6 +142,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const controller = new AbortController()
     inFlight = controller
     const asked = reason === 'refresh' ? firstPage : page.value
+    if (status.value !== 'loading') before = status.value
     status.value = 'loading'
     error.value = null
     if (reason === 'refresh') refreshingNow.value = true
@@ -180,6 +185,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (status.value !== 'idle') return Promise.resolve()
     // before any page arrived, the first one is asked for as a refresh
     return run(loadedOnce.value ? 'more' : 'refresh')
+  }
+
+  function cancel(): void {
+    if (!inFlight) return
+    drop()
+    refreshingNow.value = false
+    if (status.value === 'loading') status.value = before === 'error' ? 'idle' : before
   }
 
   function reset(): void {
@@ -229,6 +241,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     error: readonly(error),
     refresh,
     loadMore,
+    cancel,
     reset,
     stop,
   }

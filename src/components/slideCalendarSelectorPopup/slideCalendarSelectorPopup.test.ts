@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { DOMWrapper, flushPromises, mount } from '@vue/test-utils'
 import { globalData } from '@/app/globalData'
 import { fakes } from '@/platform'
+import { useFakeClock } from '@/test-kit/pageKit'
 import SlideCalendarSelectorPopup from './slideCalendarSelectorPopup.vue'
+
+beforeEach(() => useFakeClock('2026-12-26T09:00:00+08:00'))
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const day = (offset: number) => {
@@ -24,7 +27,9 @@ async function shown() {
   return w
 }
 
-const cell = (w: ReturnType<typeof mount>, d: string) => w.find(`.cell[data-day="${d}"]`)
+/** the popup is teleported to the body */
+const body = () => new DOMWrapper(document.body)
+const cell = (_w: ReturnType<typeof mount>, d: string) => body().find(`.cell[data-day="${d}"]`)
 
 describe('period calendar popup', () => {
   it('asks its host for the loading frame while it builds, and marks the chosen, rented and priced days', async () => {
@@ -40,7 +45,7 @@ describe('period calendar popup', () => {
 
   it('closed by its icon, hands back the record it was shown with, unconfirmed and without texts', async () => {
     const w = await shown()
-    await w.find('.close').trigger('click')
+    await body().find('.slide-calendar-selector .close').trigger('click')
     expect(w.emitted('closeCalendarSelectorEvent')).toEqual([
       [false, { inTime: day(2), outTime: day(4), starttime: '10:00', endtime: '10:00', differ: '2天0小时' }, '2天0小时', '', ''],
     ])
@@ -53,7 +58,7 @@ describe('period calendar popup', () => {
     await cell(w, day(8)).trigger('click')
     await cell(w, day(6)).trigger('click')
     await cell(w, day(11)).trigger('click')
-    await w.find('.sure').trigger('click')
+    await body().find('.slide-calendar-selector .sure').trigger('click')
     expect(w.emitted('closeCalendarSelectorEvent')).toEqual([
       [true, { inTime: day(8), outTime: day(11), starttime: '10:00', endtime: '10:00', differ: '3天0小时' }, '3天0小时', `${day(11)} 10:00`, `${day(8)} 10:00`],
     ])
@@ -65,13 +70,13 @@ describe('period calendar popup', () => {
     const w = await shown()
     await cell(w, day(5)).trigger('click')
     await cell(w, day(8)).trigger('click')
-    await w.find('.sure').trigger('click')
+    await body().find('.slide-calendar-selector .sure').trigger('click')
     await cell(w, day(10)).trigger('click')
     await cell(w, day(12)).trigger('click')
-    await w.find('.sure').trigger('click')
+    await body().find('.slide-calendar-selector .sure').trigger('click')
     expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['该时段车辆已租完，请选择其他日期', '该时段4天起租，请延长租期'])
     expect(w.emitted('closeCalendarSelectorEvent')).toBeUndefined()
-    await w.find('.clear').trigger('click')
+    await body().find('.slide-calendar-selector .clear').trigger('click')
     expect(w.emitted('clearData')).toHaveLength(1)
     w.unmount()
   })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import SingleSheet from './vehicle-selector-bottom-frame.vue'
 import AgeSheet from '../vehicle-age-selector-bottom-frame/vehicle-age-selector-bottom-frame.vue'
@@ -18,6 +18,8 @@ const record = (over: Record<string, unknown> = {}): any => ({
 })
 
 let wrapper: VueWrapper<any> | null = null
+/** the sheets are teleported to the body */
+const body = () => new DOMWrapper(document.body)
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
@@ -60,10 +62,10 @@ describe('sheet contents', () => {
 describe('single vehicle sheet', () => {
   it('renders nothing while closed and flips open and closed', async () => {
     wrapper = mount(SingleSheet, { props: { paramItemArr: record() }, attachTo: document.body })
-    expect(wrapper.find('.vs-panel').exists()).toBe(false)
+    expect(body().find('.vs-panel').exists()).toBe(false)
     wrapper.vm.changeModalState()
     await nextTick()
-    expect(wrapper.find('.vs-panel').exists()).toBe(true)
+    expect(body().find('.vs-panel').exists()).toBe(true)
     wrapper.vm.changeModalState()
     await nextTick()
     expect(wrapper.vm.flag).toBe(false)
@@ -71,37 +73,37 @@ describe('single vehicle sheet', () => {
 
   it('shows the offer, its total and parameters, and reports the order button with the index', async () => {
     const w = await open(SingleSheet, { paramItemArr: record(), paramIndex: 0, paramTags: ['信用免押', '极速提车'] })
-    const text = w.text()
+    const text = body().text()
     for (const t of ['信用免押', '极速提车', '测试车型', '￥2600/天', '2天0小时', '总价￥5200', '排挡：自动挡', '座椅：5座', '排量：3.0T', '厢式：SUV', '年限：三年内新车', '前往下单']) {
       expect(text).toContain(t)
     }
-    await w.find('[data-test="sheet-order"]').trigger('click')
+    await body().find('[data-test="sheet-order"]').trigger('click')
     expect(w.emitted('popupconfirmEvent')?.[0]).toEqual([record(), 0])
-    await w.find('[data-test="sheet-close"]').trigger('click')
-    await w.find('[data-test="sheet-mask"]').trigger('click')
+    await body().find('[data-test="sheet-close"]').trigger('click')
+    await body().find('.van-overlay').trigger('click')
     expect(w.emitted('popupcloseEvent')).toHaveLength(2)
   })
 
   it('offers other periods on a sold-out offer and still reports its index', async () => {
     const w = await open(SingleSheet, { paramItemArr: record(), paramIndex: 1 })
-    const button = w.find('[data-test="sheet-order"]')
+    const button = body().find('[data-test="sheet-order"]')
     expect(button.text()).toBe('该时段已租，看一下其他时段')
-    expect(w.text()).toContain('总价待确认')
+    expect(body().text()).toContain('总价待确认')
     await button.trigger('click')
     expect(w.emitted('popupconfirmEvent')?.[0]?.[1]).toBe(1)
   })
 
   it('shows only the photo area and the icons for a record without offers', async () => {
-    const w = await open(SingleSheet, { paramItemArr: {} })
-    expect(w.find('.vs-body').exists()).toBe(false)
-    expect(w.find('[data-test="sheet-close"]').exists()).toBe(true)
+    await open(SingleSheet, { paramItemArr: {} })
+    expect(body().find('.vs-body').exists()).toBe(false)
+    expect(body().find('[data-test="sheet-close"]').exists()).toBe(true)
   })
 })
 
 describe('age sheet', () => {
   it('lists every offer with price, total, tags and days chip, and the sold-out link', async () => {
-    const w = await open(AgeSheet, { paramItemArr: record() })
-    const rows = w.findAll('[data-test="age-row"]')
+    await open(AgeSheet, { paramItemArr: record() })
+    const rows = body().findAll('[data-test="age-row"]')
     expect(rows).toHaveLength(2)
     expect(rows[0].text()).toContain('三年内新车')
     expect(rows[0].text()).toContain('2天0小时|总价￥5200')
@@ -111,16 +113,16 @@ describe('age sheet', () => {
     expect(rows[1].text()).toContain('看一下其它时段')
     expect(rows[1].text()).toContain('3天起租')
     expect(rows[1].text()).toContain('性价比之选')
-    expect(w.text()).not.toContain('年限：')
+    expect(body().text()).not.toContain('年限：')
   })
 
   it('the sold-out link keeps the sheet open; a tap elsewhere on the row reports it and closes', async () => {
     const w = await open(AgeSheet, { paramItemArr: record() })
-    await w.find('[data-test="other-periods"]').trigger('click')
+    await body().find('[data-test="other-periods"]').trigger('click')
     expect(w.emitted('userSelectOtherReriodsFun')?.[0]).toEqual([record(), 1])
     expect(w.emitted('popupconfirmEvent')).toBeUndefined()
     expect(w.vm.flag).toBe(true)
-    await w.findAll('[data-test="age-row"]')[1].trigger('click')
+    await body().findAll('[data-test="age-row"]')[1].trigger('click')
     expect(w.emitted('popupconfirmEvent')?.[0]).toEqual([record(), 1, false])
     expect(w.vm.flag).toBe(false)
   })
@@ -128,7 +130,7 @@ describe('age sheet', () => {
   it('opens the preview at the tapped photo', async () => {
     const w = await open(AgeSheet, { paramItemArr: record() })
     await flushPromises()
-    const photos = w.findAll('[data-test="sheet-photo"]')
+    const photos = body().findAll('[data-test="sheet-photo"]')
     expect(photos.length).toBeGreaterThanOrEqual(5)
     await photos.find((p) => p.find('img').attributes('src') === '/media/b1.svg')!.trigger('click')
     await flushPromises()
@@ -138,8 +140,8 @@ describe('age sheet', () => {
   })
 
   it('shows no rows and no parameters for a record without offers', async () => {
-    const w = await open(AgeSheet, { paramItemArr: {} })
-    expect(w.findAll('[data-test="age-row"]')).toHaveLength(0)
-    expect(w.text()).not.toContain('排挡：')
+    await open(AgeSheet, { paramItemArr: {} })
+    expect(body().findAll('[data-test="age-row"]')).toHaveLength(0)
+    expect(body().text()).not.toContain('排挡：')
   })
 })

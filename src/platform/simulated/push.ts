@@ -1,4 +1,4 @@
-import type { PushService } from '../types/push'
+import { listen, type PushService } from '../types/push'
 import { LAYER } from '@/styles/layers'
 
 /**
@@ -15,8 +15,8 @@ export function createSimulatedPush(): PushService {
       kept.splice(0, kept.length, ...tags)
       console.info('[simulated push] tags set:', kept.join(', '))
     },
-    onNoticeTapped: (l) => void tapped.push(l),
-    onNoticeReceived: (l) => void received.push(l),
+    onNoticeTapped: (l) => listen(tapped, l),
+    onNoticeReceived: (l) => listen(received, l),
     createLocalNotice(notice) {
       if (typeof document === 'undefined') return
       const banner = document.createElement('button')

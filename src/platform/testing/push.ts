@@ -1,4 +1,4 @@
-import type { LocalNotice, PushService } from '../types/push'
+import { listen, type LocalNotice, type PushService } from '../types/push'
 
 export interface FakePush extends PushService {
   /** every tag call, in order */
@@ -21,8 +21,8 @@ export function createFakePush(): FakePush {
     setTags(tags, serialNumber) {
       p.tagCalls.push({ tags: [...tags], serialNumber })
     },
-    onNoticeTapped: (l) => void tapped.push(l),
-    onNoticeReceived: (l) => void received.push(l),
+    onNoticeTapped: (l) => listen(tapped, l),
+    onNoticeReceived: (l) => listen(received, l),
     createLocalNotice: (n) => void p.localNotices.push({ ...n }),
     setBadge: (n) => void p.badges.push(n),
     tap: (m) => tapped.forEach((l) => l(m)),

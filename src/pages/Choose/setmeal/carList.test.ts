@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { createCarListLoader, createListState, type ListAnswer, type ListPageState, type ListRequest } from './carList'
+import { createCarLists, type ListAnswer, type ListPageState, type ListRequest } from './carList'
 
 function pageState(over: Partial<ListPageState> = {}): ListPageState {
   return reactive({
     list: [{ id: 0, categoryName: '全部车型' }, { id: 3, categoryName: '豪华SUV' }, { id: 4, categoryName: '性能跑车' }],
     currentTab: 0,
     category: 0,
-    carListMap: {},
-    curCarData: createListState(),
     nullCarList: true,
     size: 10,
     showIsNum: 0,
@@ -18,7 +16,7 @@ function pageState(over: Partial<ListPageState> = {}): ListPageState {
     selectShoiceIds: [],
     sortOpenIndex: 0,
     ...over,
-  }) as ListPageState
+  })
 }
 
 const cars = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ name: `car ${from + i}`, AgeList: [{ repertory: (from + i) % 2 }] }))
@@ -41,7 +39,7 @@ function backend() {
 function loader(state: ListPageState, answers: Array<ListAnswer | Error>) {
   const sent: ListRequest[] = []
   const timeRules: unknown[] = []
-  const l = createCarListLoader(state, {
+  const l = createCarLists(state, {
     send: async (p) => {
       sent.push(p)
       const a = answers.shift()
@@ -54,31 +52,35 @@ function loader(state: ListPageState, answers: Array<ListAnswer | Error>) {
   return { l, sent, timeRules }
 }
 
+const names = (l: ReturnType<typeof createCarLists>, i: number) => l.listOf(i).items.value.map((c) => c.name)
+const quiet = { shape: (items: unknown[]) => items as any, timeRule: () => {} }
+
 describe('paged vehicle list', () => {
   it('sends the period, places, filters and page, and counts pages from 0', async () => {
     const state = pageState({ category: 3, selectShoiceIds: [2, 5], sortOpenIndex: 1 })
     const { l, sent, timeRules } = loader(state, [valid(10), valid(10, 10), valid(4, 20), valid(0, 24)])
-    expect(await l.pullUpList(0, 'down')).toEqual({ ok: true, count: 10, more: true, shown: true })
+    await l.downCallback(0)
     expect(sent[0]).toEqual({
       carStart: '2030-07-01 10:00:00', carEnd: '2030-07-03 10:00:00', page: 0, size: 10, city: '深圳', reCity: '广州',
       brandIdList: [2, 5], sortType: 1, categoryId: 3,
     })
-    expect(state.curCarData).toMatchObject({ curPage: 1, showLoadMore: true, totalPage: 0 })
-    expect(state.curCarData.carList[1]).toMatchObject({ name: 'car 1', isRentable: true })
+    const list = l.listOf(0)
+    expect([list.page.value, list.status.value]).toEqual([1, 'idle'])
+    expect(list.items.value[1]).toMatchObject({ name: 'car 1', isRentable: true })
     expect(timeRules).toEqual(['rule'])
 
-    await l.pullUpList(0, 'up')
-    const third = await l.pullUpList(0, 'up')
-    expect(third).toMatchObject({ ok: true, count: 4, more: false })
+    await l.pullUpList(0)
+    await l.pullUpList(0)
     expect(sent.map((p) => p.page)).toEqual([0, 1, 2])
     // later loads take the category of the side-bar entry (index 0: id 0 is not sent)
     expect('categoryId' in sent[1]).toBe(false)
-    expect(state.curCarData).toMatchObject({ curPage: 3, showLoadMore: false, totalPage: 3 })
-    expect(state.curCarData.carList).toHaveLength(24)
+    expect([list.page.value, list.status.value, list.finished.value]).toEqual([3, 'done', true])
+    expect(list.items.value).toHaveLength(24)
 
-    // an empty next page keeps the list and says that nothing more follows
-    expect(await l.pullUpList(0, 'up')).toMatchObject({ ok: true, count: 0, more: false })
-    expect(state.curCarData.carList).toHaveLength(24)
+    // at the end nothing more is asked, the list stays and the empty state does not show
+    await l.pullUpList(0)
+    expect(sent).toHaveLength(3)
+    expect(list.items.value).toHaveLength(24)
     expect(state.nullCarList).toBe(true)
   })
 
@@ -88,27 +90,30 @@ describe('paged vehicle list', () => {
     await l.downCallback(0)
     expect(state.nullCarList).toBe(true)
     await l.downCallback(0)
-    expect(state.curCarData.carList).toEqual([])
+    expect(l.listOf(0).items.value).toEqual([])
     expect(state.nullCarList).toBe(false)
   })
 
   it('ends the load as a failure on another info text, a refusal or a failed request, keeping the shown list', async () => {
     const state = pageState()
     const { l } = loader(state, [valid(10), { info: '取车时间已过', list: cars(10) }, new Error('refused'), valid(2, 10)])
-    await l.pullUpList(0, 'down')
-    expect(await l.pullUpList(0, 'up')).toMatchObject({ ok: false })
-    expect(await l.pullUpList(0, 'up')).toMatchObject({ ok: false })
-    expect(state.curCarData.carList).toHaveLength(10)
-    expect(state.curCarData.curPage).toBe(1)
-    expect(await l.pullUpList(0, 'up')).toMatchObject({ ok: true, count: 2 })
-    expect(state.curCarData.carList).toHaveLength(12)
+    const list = l.listOf(0)
+    await l.downCallback(0)
+    for (let i = 0; i < 2; i++) {
+      await l.pullUpList(0)
+      expect(list.status.value).toBe('error')
+      expect([list.items.value.length, list.page.value]).toEqual([10, 1])
+      list.failed.value = false
+    }
+    await l.pullUpList(0)
+    expect([list.items.value.length, list.status.value]).toEqual([12, 'done'])
   })
 
   it('reuses the last answer only for the very same request, and never after a failed page', async () => {
     const state = pageState()
     const { l, sent } = loader(state, [valid(10), valid(10, 10), valid(10, 10), new Error('timeout'), valid(5, 20)])
-    await l.pullUpList(0, 'down')
-    await l.pullUpList(0, 'up')
+    await l.downCallback(0)
+    await l.pullUpList(0)
     const params = { ...sent[1] }
     // the same page asked again (the memo answers, no request)
     expect(await l.getCarCityList(params, 'up')).toMatchObject({ list: cars(10, 10) })
@@ -116,18 +121,20 @@ describe('paged vehicle list', () => {
     // a pull-down always asks, even for the same page
     await l.getCarCityList(params, 'down').catch(() => undefined)
     expect(sent).toHaveLength(3)
-    expect(await l.pullUpList(0, 'up')).toMatchObject({ ok: false })
+    await l.pullUpList(0)
+    expect(l.listOf(0).status.value).toBe('error')
+    l.listOf(0).failed.value = false
     // the failed page 2 is sent again, not answered with page 1's list
-    expect(await l.pullUpList(0, 'up')).toMatchObject({ ok: true, count: 5 })
+    await l.pullUpList(0)
     expect(sent.map((p) => p.page)).toEqual([0, 1, 1, 2, 2])
-    expect(state.curCarData.carList.map((c) => c.name).slice(-5)).toEqual(['car 20', 'car 21', 'car 22', 'car 23', 'car 24'])
+    expect(names(l, 0).slice(-5)).toEqual(['car 20', 'car 21', 'car 22', 'car 23', 'car 24'])
   })
 
   it('does not show a late answer for a category that is no longer current', async () => {
     const state = pageState()
     const b = backend()
-    const l = createCarListLoader(state, { send: b.send, shape: (items) => items as any, timeRule: () => {} })
-    const first = l.pullUpList(0, 'down')
+    const l = createCarLists(state, { send: b.send, ...quiet })
+    const first = l.downCallback(0)
     b.pending.shift()!.resolve(valid(10))
     await first
 
@@ -141,43 +148,46 @@ describe('paged vehicle list', () => {
     expect(b.sent.map((p) => p.categoryId)).toEqual([undefined, 3, 4])
 
     b.pending[1].resolve(valid(2, 200))
-    expect(await two).toMatchObject({ ok: true, shown: true })
+    await two
     b.pending[0].resolve(valid(7, 100))
-    expect(await one).toMatchObject({ ok: true, count: 7, shown: false })
-    expect(state.curCarData.carList.map((c: any) => c.name)).toEqual(['car 200', 'car 201'])
-    expect(state.carListMap[1]?.carList ?? []).toEqual([])
+    await one
+    expect(names(l, 2)).toEqual(['car 200', 'car 201'])
+    expect(names(l, 1)).toEqual([])
+    expect(l.listOf(0).items.value).toHaveLength(10)
   })
 
   it('drops an older reload of the same category that answers after a newer one', async () => {
     const state = pageState()
     const b = backend()
-    const l = createCarListLoader(state, { send: b.send, shape: (items) => items as any, timeRule: () => {} })
+    const l = createCarLists(state, { send: b.send, ...quiet })
     const older = l.downCallback(0)
     state.sortOpenIndex = 2
     const newer = l.downCallback(0)
     b.pending[1].resolve(valid(3, 50))
     await newer
     b.pending[0].resolve(valid(10))
-    expect(await older).toMatchObject({ shown: false })
-    expect(state.curCarData.carList.map((c: any) => c.name)).toEqual(['car 50', 'car 51', 'car 52'])
+    await older
+    expect(names(l, 0)).toEqual(['car 50', 'car 51', 'car 52'])
   })
 
   it('gives the first load to the category the side bar marks when it answers', async () => {
     const state = pageState({ category: 4 })
     const b = backend()
-    const l = createCarListLoader(state, { send: b.send, shape: (items) => items as any, timeRule: () => {} })
-    const first = l.pullUpList(0, 'down')
+    const l = createCarLists(state, { send: b.send, ...quiet })
+    const first = l.downCallback(0)
     expect(b.sent[0].categoryId).toBe(4)
     // the categories arrive: category 4 stands at index 2
+    l.moveFirstLoad(0, 2)
     state.currentTab = 2
     b.pending[0].resolve(valid(10))
-    expect(await first).toMatchObject({ shown: true })
-    expect(state.carListMap[2].curPage).toBe(1)
+    await first
+    expect(l.listOf(2).page.value).toBe(1)
+    expect(l.listOf(0).loaded.value).toBe(false)
     // the next page goes on in that category
-    const next = l.pullUpList(2, 'up')
+    const next = l.pullUpList(2)
     expect(b.sent[1]).toMatchObject({ page: 1, categoryId: 4 })
     b.pending[1].resolve(valid(1, 10))
     await next
-    expect(state.curCarData.carList).toHaveLength(11)
+    expect(l.listOf(2).items.value).toHaveLength(11)
   })
 })

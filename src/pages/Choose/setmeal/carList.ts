@@ -1,28 +1,14 @@
 /**
- * The package list's paged vehicle lists: one list state per category index, the list request
- * with its one-entry memo, and the rules for applying an answer.
+ * The package list's paged vehicle lists: one paged list per category index, the list request
+ * with its one-entry memo, and the rules for reading an answer.
  */
+import { effectScope, shallowReactive } from 'vue'
+import { usePagedList, type PagedList, type PageRequest } from '@/composables/usePagedList'
 import type { VehicleTypeRecord } from '@/types/vehicle'
 import { requestTimes, type PageConfirm } from './period'
 
 export const PAGE_SIZE = 10
 export const VALID_LIST_INFO = '有效时间'
-
-/** The list state of one category. */
-export interface CategoryListState {
-  carList: VehicleTypeRecord[]
-  /** pages loaded so far; 0 before the first load */
-  curPage: number
-  /** the last page was full */
-  showLoadMore: boolean
-  /** the number of pages once the end was reached, else 0 */
-  totalPage: number
-  nullList: boolean
-}
-
-export function createListState(): CategoryListState {
-  return { carList: [], curPage: 0, showLoadMore: false, totalPage: 0, nullList: false }
-}
 
 /** The parameters of "carPac/select_car_union_new". */
 export interface ListRequest {
@@ -52,10 +38,10 @@ export interface ListPageState {
   currentTab: number
   /** category id to select at load; 0 when none */
   category: number | string
-  carListMap: Record<number, CategoryListState>
-  curCarData: CategoryListState
+  /** false shows the empty state */
   nullCarList: boolean
   size: number
+  /** list requests sent so far */
   showIsNum: number
   confirm: PageConfirm
   cityname: string
@@ -72,13 +58,11 @@ export interface ListDeps {
   timeRule(value: unknown): void
 }
 
-export interface LoadResult {
-  ok: boolean
-  /** items that came with the page */
-  count: number
-  more: boolean
-  /** the answer was shown (false: a late answer for a category no longer current) */
-  shown: boolean
+/** A list answer that is not a valid page ("有效时间"). */
+export class ListRefused extends Error {
+  constructor(readonly info: unknown) {
+    super(`vehicle list refused: ${String(info)}`)
+  }
 }
 
 /** A category id worth sending: not missing, not empty, not 0. */
@@ -121,34 +105,26 @@ function rentable(item: unknown): boolean {
   return Array.isArray(ages) && ages.some((o) => o && typeof o === 'object' && Number((o as { repertory?: unknown }).repertory) > 0)
 }
 
-/** The list state of a category index, created empty on first use. */
-export function getCurCarData(state: ListPageState, index: number): CategoryListState {
-  let s = state.carListMap[index]
-  if (!s) {
-    s = createListState()
-    state.carListMap[index] = s
-  }
-  return s
-}
-
-/** Shows a category's list state and whether it has vehicles (false shows the empty state). */
-export function showListState(state: ListPageState, s: CategoryListState): void {
-  state.curCarData = s
-  state.nullCarList = s.carList.length > 0
+/** One category's list and the index it stands at in the side bar (it moves once, see `moveFirstLoad`). */
+interface CategoryEntry {
+  index: number
+  list: PagedList<VehicleTypeRecord>
 }
 
 /**
- * The vehicle lists of the page: pages counted from 0, ten at a time, per category index.
- * Answers that come late are dropped: one for a category that is no longer current (the page's
- * first load excepted, which belongs to whatever category is current when it arrives, as long as
- * the member has not chosen one meanwhile), and one overtaken by a later reload of the same
- * category or by another page of it.
+ * The vehicle lists of the page: one paged list per category index, pages counted from 0, ten at
+ * a time. A reload keeps the shown list until its page 0 arrives. Answers that come late change
+ * nothing: one overtaken by a later reload of the same category, and one for a category the
+ * member has left meanwhile (its request is dropped). The page's first load belongs to the
+ * category the side bar marks once the categories arrive, as long as the member has not chosen
+ * one meanwhile.
+ *
+ * Call it in the page's setup: the lists stop with the page.
  */
-export function createCarListLoader(state: ListPageState, deps: ListDeps) {
+export function createCarLists(state: ListPageState, deps: ListDeps) {
   const memo = new RequestMemo()
-  let seq = 0
-  /** the latest reload per category index */
-  const latestReload: Record<number, number> = {}
+  const scope = effectScope()
+  const entries = shallowReactive(new Map<number, CategoryEntry>())
   /** category choices by the member since the page opened */
   let choices = 0
 
@@ -162,76 +138,77 @@ export function createCarListLoader(state: ListPageState, deps: ListDeps) {
     return answer
   }
 
-  async function pullUpList(index: number, mode: LoadMode): Promise<LoadResult> {
+  async function fetchPage(entry: { index: number }, req: PageRequest) {
     state.showIsNum += 1
     const firstLoad = state.showIsNum === 1
-    const choicesAtRequest = choices
-    const mine = ++seq
-    if (mode === 'down') latestReload[index] = mine
-    const page = getCurCarData(state, index).curPage
     const { carStart, carEnd } = requestTimes(state.confirm)
-    const categoryId = firstLoad ? sendableCategory(state.category) : sendableCategory(state.list[index]?.id)
+    const categoryId = firstLoad ? sendableCategory(state.category) : sendableCategory(state.list[entry.index]?.id)
     const params: ListRequest = {
-      carStart, carEnd, page, size: state.size, city: state.cityname, reCity: state.recityname,
+      carStart, carEnd, page: req.page, size: req.size, city: state.cityname, reCity: state.recityname,
       brandIdList: [...state.selectShoiceIds], sortType: state.sortOpenIndex,
     }
     if (categoryId !== undefined) params.categoryId = categoryId
-
-    let answer: ListAnswer
-    try {
-      answer = await getCarCityList(params, mode)
-    } catch {
-      return { ok: false, count: 0, more: false, shown: false }
-    }
-    if (!answer || typeof answer !== 'object' || answer.info !== VALID_LIST_INFO) return { ok: false, count: 0, more: false, shown: false }
-
+    const answer = await getCarCityList(params, req.reason === 'refresh' ? 'down' : 'up')
+    if (!answer || typeof answer !== 'object' || answer.info !== VALID_LIST_INFO) throw new ListRefused(answer?.info)
+    if (req.signal.aborted) return { items: [], more: false }
     const items = (Array.isArray(answer.list) ? answer.list : []).map((item) =>
       item && typeof item === 'object' ? { ...(item as object), isRentable: rentable(item) } : item,
     )
-    const more = items.length === state.size
-    const result = { ok: true, count: items.length, more, shown: false }
-
-    // where the answer belongs, and whether it is still wanted there
-    const target = firstLoad && choicesAtRequest === choices ? state.currentTab : index
-    if (target !== state.currentTab) return result
-    if (mine < (latestReload[target] ?? 0)) return result
-    const current = getCurCarData(state, target)
-    if (page > 0 && current.curPage !== page) return result
-
-    const records = deps.shape(items, carStart, carEnd)
     deps.timeRule(answer.timeRule)
-    const curPage = page + 1
-    const next: CategoryListState = {
-      carList: page === 0 ? records : [...current.carList, ...records],
-      curPage,
-      showLoadMore: more,
-      totalPage: items.length < state.size ? curPage : 0,
-      nullList: false,
+    return { items: deps.shape(items, carStart, carEnd), more: items.length === req.size }
+  }
+
+  /** The list of a category index, created empty on first use. */
+  function listOf(index: number): PagedList<VehicleTypeRecord> {
+    return entryOf(index).list
+  }
+
+  function entryOf(index: number): CategoryEntry {
+    let entry = entries.get(index)
+    if (!entry) {
+      const at = { index }
+      const list = scope.run(() => usePagedList<VehicleTypeRecord>({ firstPage: 0, pageSize: state.size, shallow: true, fetch: (req) => fetchPage(at, req) }))
+      if (!list) throw new Error('the vehicle lists have stopped')
+      entry = Object.assign(at, { list })
+      entries.set(index, entry)
     }
-    next.nullList = next.carList.length === 0
-    setCurCarData(target, next)
-    return { ...result, shown: true }
+    return entry
   }
 
-  /** Writes a category's state and shows it. */
-  function setCurCarData(index: number, s: CategoryListState): void {
-    state.carListMap[index] = s
-    showListState(state, s)
+  /** Whether the category's list has vehicles (false shows the empty state). */
+  function showListState(index: number): void {
+    const l = entries.get(index)?.list
+    state.nullCarList = !l || !l.loaded.value || l.items.value.length > 0
   }
 
-  /** A reload of a category from page 0; the shown list stays until page 0 arrives. */
-  function downCallback(index: number): Promise<LoadResult> {
-    const s = getCurCarData(state, index)
-    s.curPage = 0
-    s.totalPage = 0
-    return pullUpList(index, 'down')
+  /** A reload of a category from page 0; requests of other categories are dropped. */
+  async function downCallback(index: number): Promise<void> {
+    for (const [i, e] of entries) if (i !== index) e.list.cancel()
+    const e = entryOf(index)
+    await e.list.refresh()
+    // the first load may have moved to the category the side bar marks
+    if (e.index === state.currentTab && e.list.status.value !== 'error') showListState(e.index)
+  }
+
+  /** The next page of a category. */
+  async function pullUpList(index: number): Promise<void> {
+    await listOf(index).loadMore()
   }
 
   return {
-    pullUpList,
+    listOf,
     downCallback,
+    pullUpList,
+    showListState,
     getCarCityList,
-    setCurCarData,
+    /** The categories arrived and mark another index than the one shown: the first load moves there. */
+    moveFirstLoad(from: number, to: number): void {
+      const e = entries.get(from)
+      if (!e || entries.has(to)) return
+      entries.delete(from)
+      e.index = to
+      entries.set(to, e)
+    },
     /** the member chose a category: from now on only the current category's answers show */
     noteCategoryChoice(): void {
       choices += 1
@@ -240,8 +217,9 @@ export function createCarListLoader(state: ListPageState, deps: ListDeps) {
     get hasChoice(): boolean {
       return choices > 0
     },
+    stop: () => scope.stop(),
     memo,
   }
 }
 
-export type CarListLoader = ReturnType<typeof createCarListLoader>
+export type CarLists = ReturnType<typeof createCarLists>

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper } from '@vue/test-utils'
 import { globalData } from '@/app/globalData'
 import { fakes } from '@/platform'
-import KestrinCustom from '@/components/kestrin-custom/kestrin-custom.vue'
-import PageStack from '@/runtime/PageStack.vue'
-import { setPageLoader } from '@/runtime/pageLoader'
-import { navigateBack, navigateTo, reLaunch, settled } from '@/runtime/router'
+import { navigateBack, navigateTo } from '@/runtime/router'
+import { flush, mountPageStack, useFakeClock, type PageKit } from '@/test-kit/pageKit'
 import { cacheKeys } from '@/utils/storageCache'
 import SetmealPage from './setmeal.vue'
 
@@ -30,25 +27,15 @@ const item = (name: string, over: Record<string, unknown> = {}) => ({
 })
 const listAnswer = (names: string[]) => ({ body: { code: 200, data: { info: '有效时间', list: names.map((n) => item(n)), timeRule: 'rule-1' } } })
 
-let wrapper: VueWrapper | null = null
-
-async function flush(ms = 0) {
-  await settled()
-  await flushPromises()
-  if (ms) await new Promise((r) => setTimeout(r, ms))
-  await flushPromises()
-  await settled()
-  await flushPromises()
-}
+let kit: PageKit | null = null
 
 async function open(url: string) {
-  setPageLoader((route) => (route === SETMEAL ? SetmealPage : defineComponent({ setup: () => () => h('div', { class: 'stub' }, route) })))
-  wrapper = mount(PageStack, { attachTo: document.body, global: { components: { 'kestrin-custom': KestrinCustom } } })
-  await reLaunch(url)
-  await flush(60)
+  kit = await mountPageStack({ [SETMEAL]: SetmealPage }, url)
 }
 
-const top = () => wrapper!.find('.page-host:not([style*="display: none"])')
+const top = () => kit!.top()
+/** the sheets are teleported to the body */
+const body = () => new DOMWrapper(document.body)
 const sentForms = () => fakes().http.sent(LIST).map((r) => r.data as Record<string, unknown>)
 
 /** The member came from the rent tab with the default period and the default address. */
@@ -62,15 +49,15 @@ function fromRentTab() {
 }
 
 beforeEach(() => {
+  useFakeClock('2026-12-26T09:00:00+08:00')
   fakes().http.answer('img/get_type', { body: categories })
   fakes().http.answer('img/get_brand_list_new', { body: { code: 200, data: [{ id: 1, brandName: '保时捷', brandIcon: '/media/b1.svg' }] } })
   fakes().http.answer(LIST, listAnswer(['甲', '乙']))
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  setPageLoader(null)
+  kit?.unmount()
+  kit = null
 })
 
 describe('package list page', () => {
@@ -113,7 +100,7 @@ describe('package list page', () => {
     await navigateBack()
     await flush(600)
     expect(fakes().ui.lastToast()).toBe('租车时间必须大于当前时间')
-    expect(globalData.confirm).toMatchObject({ inTime: day(1), outTime: day(3), starttime: '10:00', endtime: '10:00' })
+    expect(globalData.confirm).toMatchObject({ inTime: day(1), outTime: day(3), starttime: '10:00', endtime: '10:00', differ: '2天0小时' })
     expect([globalData.carStart, globalData.carEnd, globalData.differ, globalData.isTimeChange]).toEqual([`${day(1)} 10:00`, `${day(3)} 10:00`, '2天0小时', false])
     expect(sentForms()).toHaveLength(1)
 
@@ -140,7 +127,7 @@ describe('package list page', () => {
     expect(globalData.confirm).toMatchObject({ inTime: day(2), outTime: day(4), starttime: '11:00' })
     expect([globalData.inviterId, globalData.inviterUserId, globalData.cityname, globalData.addressname]).toEqual(['77', '9', '珠海', '珠海站'])
     expect(sentForms()[0]).toMatchObject({ carStart: `${day(2)} 11:00:00`, city: '珠海' })
-    wrapper!.unmount()
+    kit!.unmount()
 
     globalData.deepLinkParams = { isShare: '1', inTime: day(9), outTime: day(10), starttime: '08:00', endtime: '08:00', differ: '1天0小时' }
     Object.assign(globalData, {
@@ -189,17 +176,19 @@ describe('package list page', () => {
     const cards = top().findAll('[data-test="car-card"]')
     await cards[0].find('.sm-card__top').trigger('click')
     await flush()
-    expect(wrapper!.findAll('[data-test="age-row"]')).toHaveLength(2)
+    expect(body().findAll('[data-test="age-row"]')).toHaveLength(2)
     expect(fakes().analytics.events).toContainEqual({ eventId: 'Model_click', value: { wt: '双车龄' } })
-    await wrapper!.findAll('[data-test="age-row"]')[0].trigger('click')
-    await flush()
-    expect(wrapper!.findAll('[data-test="age-row"]')).toHaveLength(0)
+    await body().findAll('[data-test="age-row"]')[0].trigger('click')
+    await flush(400)
+    expect(body().findAll('[data-test="age-row"]')).toHaveLength(0)
 
     await cards[1].find('[data-test="car-offer"]').trigger('click')
     await flush()
-    expect(wrapper!.find('[data-test="sheet-order"]').text()).toBe('前往下单')
-    await wrapper!.find('[data-test="sheet-order"]').trigger('click')
+    expect(body().find('[data-test="sheet-order"]').text()).toBe('前往下单')
+    // a signed-out member is asked to sign in; the sheet stays open under the prompt
+    await body().find('[data-test="sheet-order"]').trigger('click')
     await flush()
-    expect(wrapper!.find('[data-test="sheet-order"]').exists()).toBe(false)
+    expect(top().find('.login-layer').isVisible()).toBe(true)
+    expect(body().find('[data-test="sheet-order"]').exists()).toBe(true)
   })
 })

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { receivedPushNotice, tappedPushLink } from './pushNotices'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakes } from '@/platform'
+import { reLaunch } from '@/runtime/router'
+import { mountPageStack, useFakeClock, type PageKit } from '@/test-kit/pageKit'
+import RentPage from './rent.vue'
+import { listenToPush, receivedPushNotice, tappedPushLink } from './pushNotices'
 
 const link = '?app_path=/pages/Choose/setmeal/setmeal&verification=17'
 const encoded = encodeURIComponent(link)
@@ -57,5 +61,33 @@ describe('received push notice', () => {
     expect(receivedPushNotice('android', { content: '[1]', payload: '' }, 1)).toBeNull()
     expect(receivedPushNotice('android', { payload: '' }, 1)).toBeNull()
     expect(receivedPushNotice('ios', { type: 'receive', aps: '{broken', title: 'x' }, 1)).toBeNull()
+  })
+})
+
+describe('push listeners', () => {
+  let kit: PageKit | null = null
+  afterEach(() => kit?.unmount())
+
+  it('stop together: a tap or a notice after the stop reaches nothing', () => {
+    const jump = vi.fn(() => Promise.resolve())
+    const stop = listenToPush(() => 'android', jump)
+    fakes().push.tap({ payload: link })
+    expect(jump).toHaveBeenCalledTimes(1)
+    stop()
+    expect(fakes().push.listenerCount()).toEqual({ tapped: 0, received: 0 })
+    fakes().storage.set('isPush', 1)
+    fakes().push.tap({ payload: link })
+    fakes().push.receive({ content: JSON.stringify({ messageTitle: 't', messageContent: 'c' }), payload: link })
+    expect(jump).toHaveBeenCalledTimes(1)
+    expect(fakes().push.localNotices).toEqual([])
+  })
+
+  it('of the rent tab stop when a relaunch takes the tab away', async () => {
+    useFakeClock()
+    kit = await mountPageStack({ '/pages/rent/rent/rent': RentPage }, '/pages/rent/rent/rent')
+    expect(fakes().push.listenerCount()).toEqual({ tapped: 1, received: 1 })
+    await reLaunch('/pages/mine/mine/mine')
+    await kit.flush()
+    expect(fakes().push.listenerCount()).toEqual({ tapped: 0, received: 0 })
   })
 })

@@ -3,6 +3,7 @@
  * a notice received while the app runs becomes a local notice. Payloads are outside input: one
  * that cannot be decoded or parsed is dropped (null).
  */
+import { platform } from '@/platform'
 
 export type Os = 'android' | 'ios'
 
@@ -99,5 +100,30 @@ export function receivedPushNotice(os: Os, event: unknown, isPush: unknown): Rec
   return {
     notice: { title: text(body.messageTitle), content: text(body.messageContent), payload: event.payload },
     badge: 1,
+  }
+}
+
+/**
+ * Listens to the push SDK: a tapped notice goes to `jump` with its link, a received one becomes a
+ * local notice (and the badge) while storage `isPush` is 1. Returns the stop of both listeners.
+ */
+export function listenToPush(os: () => Os, jump: (link: PushLink) => Promise<unknown>): () => void {
+  const stopTapped = platform.push.onNoticeTapped((message) => {
+    const link = tappedPushLink(os(), message)
+    if (link === null) {
+      console.warn('[push] tapped notice dropped: its payload cannot be read')
+      return
+    }
+    jump(link).catch((err) => console.warn('[push] routing failed', err))
+  })
+  const stopReceived = platform.push.onNoticeReceived((event) => {
+    const shown = receivedPushNotice(os(), event, platform.storage.get('isPush'))
+    if (!shown) return
+    platform.push.createLocalNotice(shown.notice)
+    if (shown.badge !== undefined) platform.push.setBadge(shown.badge)
+  })
+  return () => {
+    stopTapped()
+    stopReceived()
   }
 }

@@ -3,7 +3,6 @@ import { globalData } from '@/app/globalData'
 import { pickLoaction } from '@/app/appObject'
 import { fakes } from '@/platform'
 import CitySelectionPopup from '@/components/citySelectionPopup/citySelectionPopup.vue'
-import SlideCalendarSelectorPopup from '@/components/slideCalendarSelectorPopup/slideCalendarSelectorPopup.vue'
 import RentPage from './rent.vue'
 import { defaultPeriod, monthDay } from './period'
 import { resetTabHidden } from './places'
@@ -203,53 +202,5 @@ describe('the fixed title bar', () => {
     expect(kit.top().find('.fixed-title').text()).toContain('Zorvik租车')
     await scrollTo(100)
     expect(kit.top().find('.fixed-title').exists()).toBe(false)
-  })
-})
-
-describe('the period calendar popup', () => {
-  it('refuses a period whose pick-up has passed, whatever the flag; a valid close without a choice does nothing', async () => {
-    await openRent()
-    const popup = kit.wrapper.findComponent(SlideCalendarSelectorPopup)
-    const past = { inTime: '2020-01-01', outTime: '2020-01-03', starttime: '10:00', endtime: '10:00', differ: '2天0小时' }
-    popup.vm.$emit('closeCalendarSelectorEvent', false, past, '2天0小时', '', '')
-    expect(toasts()).toEqual([['租车时间必须大于当前时间', 2000, 'none']])
-    const p = defaultPeriod()
-    popup.vm.$emit('closeCalendarSelectorEvent', false, { ...p, differ: '2天' }, '2天', '', '')
-    expect(toasts()).toHaveLength(1)
-  })
-})
-
-describe('the vehicle sheets of a showcase car', () => {
-  const offer = (over: Record<string, unknown> = {}) => ({
-    dailyRents: 2600, age: '三年内新车', allmoney: 5200, vipmoney: 0, id: 11, ATags: ['全新车况'], repertory: 1, hasRepertory: true,
-    daysLimit: '', rentDayLimitList: null, calendarPriceList: [], stageRepertoryList: null, totalPrice: 5200, carAgeImgList: [], ...over,
-  })
-  const car = (ages: unknown[]) => ({ typeImg: '/media/type.svg', name: '测试车型', gear: '自动挡', seat: '5座', displacement: '3.0T', van: 'SUV', mainTags: [], AgeList: ages })
-  const vm = () => kit.wrapper.findComponent(RentPage).vm as unknown as { userSelectVehicle(r: unknown, i: number): void }
-
-  it('asks for an address, then for a served city, before it opens a sheet', async () => {
-    await openRent()
-    vm().userSelectVehicle(car([offer()]), 0)
-    await kit.flush()
-    Object.assign(globalData, { getCarCityName: '长沙', cityname: '长沙', addressname: '长沙南站', address: '湖南省长沙市长沙南站' })
-    await kit.open('/pagesA/rent/city/city')
-    await kit.back()
-    vm().userSelectVehicle(car([offer()]), 0)
-    await kit.flush()
-    expect(toasts()).toEqual([['请选择取车地址', 2000, 'none'], ['请选择珠三角地区', 2000, 'none']])
-    expect(document.querySelector('[role="dialog"][aria-label="选择车龄"]')).toBeNull()
-  })
-
-  it('opens the age sheet for a car with two offers, and its close hides it', async () => {
-    Object.assign(globalData, { getCarCityName: '深圳', cityname: '深圳', addressname: '深圳北站', address: '广东省深圳市深圳北站' })
-    await openRent()
-    await kit.open('/pagesA/rent/city/city')
-    await kit.back()
-    vm().userSelectVehicle(car([offer(), offer({ id: 12, age: '三年以上' })]), 0)
-    await kit.flush(20)
-    expect(document.querySelector('[aria-label="选择车龄"]')).not.toBeNull()
-    ;(document.querySelector('[data-test="sheet-mask"]') as HTMLElement).click()
-    await kit.flush(20)
-    expect(document.querySelector('[aria-label="选择车龄"]')).toBeNull()
   })
 })
