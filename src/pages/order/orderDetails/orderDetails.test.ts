@@ -202,8 +202,8 @@ describe('screen', () => {
     await open({})
     await page().find(`[aria-label="${label}说明"]`).trigger('click')
     await kit.flush(0)
-    expect(document.querySelector('.info-popup__title')?.textContent).toBe(title)
-    expect((document.querySelector('.info-popup__picture') as HTMLImageElement).src).toContain(picture)
+    expect(document.querySelector('.info-popup .head__title')?.textContent).toBe(title)
+    expect((document.querySelector('.info-popup .head__img') as HTMLImageElement).src).toContain(picture)
   })
 })
 
