@@ -1,0 +1,35 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { captchaText } from '../dev-backend/seed/captcha'
+import { DEV_SMS_CODE } from '../dev-backend/seed/sessions'
+
+/** A fresh mobile number for one run. */
+export const freshPhone = () => '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+
+/**
+ * Signs a phone in at the stand-in backend directly (captcha, SMS, code) and gives the storage
+ * entries the client keeps for the session.
+ */
+export async function sessionFor(request: APIRequestContext, phone: string): Promise<Record<string, unknown>> {
+  const identityCode = `e2e-${phone}-${Date.now().toString(36)}`
+  const form = (data: Record<string, string>) => ({ form: { ...data, clientVersion: '3' } })
+  await request.post('/portal/sso/getSecurityVerifyCode', form({ identityCode }))
+  await request.post('/portal/sso/sendLoginSms', form({ identityCode, phoneNum: phone, verifyCode: captchaText(identityCode, 1) }))
+  const answer = await (await request.post('/portal/sso/login', form({ phone, code: DEV_SMS_CODE }))).json()
+  const { tokenHead, token, userid } = answer.data
+  return { tokenHead, token, userId: String(userid), phoneNumber: phone }
+}
+
+/** Waits until the launch screen has handed over and the start link's page is on top. */
+export async function landOn(page: Page, route: string): Promise<Locator> {
+  await expect.poll(() => new URL(page.url()).hash, { timeout: 20_000 }).toMatch(new RegExp(`^#${route}\\?(.*&)?deepLink=true`))
+  const host = page.locator(`.page-host[data-route="${route}"]`)
+  await expect(host).toBeVisible()
+  return host
+}
+
+/** Starts the app again at a route, as a member reopening it (a fresh load, storage kept). */
+export async function reopenAt(page: Page, route: string): Promise<Locator> {
+  await page.goto('about:blank')
+  await page.goto(`/#${route}`)
+  return landOn(page, route)
+}
