@@ -8,14 +8,6 @@ import { configObject, DEFAULT_UPDATE_MSG, takeHomeActivity, versionCheck, type 
 
 const CONFIG_KEY = cacheKeys.projectJsonCacheKey.projectJsonInfoKey
 
-function currentOs(): string {
-  try {
-    return platform.device.getSystemInfoSync().platform
-  } catch {
-    return settings.os
-  }
-}
-
 /**
  * The remote configuration on the rent tab: `load()` applies the cached copy, then asks the
  * backend host for "config.json" with a plain request (no session header, no client version)
@@ -43,7 +35,7 @@ export function useRemoteConfig() {
       if (fromNetwork) void storageCache.setCache({ key: CONFIG_KEY, data: config })
       const activity = takeHomeActivity(config)
       if (activity) state.dailySpecialInfo = activity
-      const check = versionCheck(config.app, currentOs(), platform.appInfo.getVersion())
+      const check = versionCheck(config.app, platform.device.os(), platform.appInfo.getVersion())
       if (!check.updateMsg) delete check.updateMsg
       Object.assign(state, check)
     } catch (err) {
