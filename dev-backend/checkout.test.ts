@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildBackend } from './app'
 import { resetCoupons } from './seed/coupons'
-import { resetOrders, ordersOf } from './seed/orders'
+import { ordersOf, resetOrders, updateOrder } from './seed/orders'
 import { memberByPhone, openSession, resetSessions, SEED_MEMBER_PHONE } from './seed/sessions'
 import { timeText, todayStart } from './seed/vehicles'
 
@@ -74,12 +74,15 @@ describe('stand-in order creation', () => {
     'prepaidOrderParams.endDate': at(22), 'prepaidOrderParams.isFirst': 0, 'prepaidOrderParams.ticketId': [501], ...over,
   })
 
-  it('keeps the new order for the order pages and refuses the same car for overlapping dates', async () => {
+  it('keeps the new order for the order pages and refuses the same car for dates a paid order holds', async () => {
     const { app, authorization } = await signedIn()
     const created = await post(app, '/portal/order/add_new_orderPac', order(), authorization)
     expect(created).toMatchObject({ info: '提交订单成功', id: expect.any(Number) })
     const kept = ordersOf(10001).find((o) => o.id === created.id)!
     expect(kept).toMatchObject({ status: '待付款', carAgeId: 1011, carStart: at(20), addressStart: '深圳--深圳北站/22.6|114.02', beUsedTickets: [501] })
+    // an unpaid order does not hold the car
+    expect((await post(app, '/portal/order/add_new_orderPac', order(), authorization)).info).toBe('提交订单成功')
+    updateOrder(created.id, { status: '待取车' })
     expect((await post(app, '/portal/order/add_new_orderPac', order({ carStart: at(21), carEnd: at(23) }), authorization)).info).toBe('订单冲突')
     expect((await post(app, '/portal/order/add_new_orderPac', order({ carStart: at(30), carEnd: at(32) }), authorization)).info).toBe('提交订单成功')
   })

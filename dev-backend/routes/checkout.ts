@@ -15,7 +15,8 @@ import { dayFactor, parseTimeText, todayStart, vehicleItem, vehicles, offerOf, t
 const SERVED = ['深圳', '广州', '珠海', '佛山', '惠州', '东莞', '中山', '江门', '阳江', '茂名']
 const DAY = 86_400_000
 const BASE_SERVICE_PER_DAY = 60
-const CLOSED = ['已取消', '已退款', '已完成']
+// orders that no longer hold their car; an unpaid order does not hold it either (it lapses unpaid)
+const NOT_HOLDING = ['待付款', '已取消', '已退款', '已完成']
 
 function member(req: FastifyRequest) {
   return memberForAuthorization(req.headers.authorization)
@@ -194,7 +195,7 @@ export function register(app: FastifyInstance): void {
     const found = offerById(p.carAgeId)
     if (!found || Number.isNaN(start) || Number.isNaN(end)) return { code: 200, info: '订单信息有误' }
     const conflict = ordersOf(m.userId).some(
-      (o) => !CLOSED.includes(o.status) && String(o.carAgeId) === String(p.carAgeId) && overlaps(start, end, parseTimeText(o.carStart), parseTimeText(o.carEnd)),
+      (o) => !NOT_HOLDING.includes(o.status) && String(o.carAgeId) === String(p.carAgeId) && overlaps(start, end, parseTimeText(o.carStart), parseTimeText(o.carEnd)),
     )
     if (conflict) return { code: 200, info: '订单冲突' }
     const q = quoteOf(
