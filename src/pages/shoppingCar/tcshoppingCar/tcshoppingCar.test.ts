@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/app/globalData'
+import { pickLoaction } from '@/app/appObject'
 import { fakes, platform } from '@/platform'
 import type { Answer } from '@/platform/testing/http'
 import { dialogOf, mountPageStack, useFakeClock, type PageKit } from '@/test-kit/pageKit'
@@ -119,6 +120,39 @@ describe('checkout entry', () => {
     top().findComponent({ name: 'user-login-checking' }).vm.$emit('closeModal')
     await kit.flush(50)
     expect(quotes()).toHaveLength(1)
+  })
+})
+
+describe('checkout places', () => {
+  it('takes a city chosen on a city page at the next show: the centre of the city, no address', async () => {
+    signIn()
+    await open()
+    await kit.open('/pagesA/rent/city/city')
+    globalData.aaacityname = 1
+    globalData.getCarCityName = '珠海'
+    globalData.addressname = '旧地址'
+    await kit.back()
+    expect(globalData.startude).toEqual(pickLoaction('珠海'))
+    expect(globalData.addressname).toBe('')
+    expect(globalData.aaacityname).toBe('')
+    expect(top().find('[data-test="pick-up"] .line__value').text()).toBe('珠海市-')
+  })
+
+  it('re-quotes with the stored coupon choice only when the address popup closes with a change', async () => {
+    signIn()
+    globalData.arrid = [12]
+    await open()
+    const popup = top().findComponent({ name: 'city-selection-popup' })
+    await top().find('[data-test="return"]').trigger('click')
+    popup.vm.$emit('clickDetermineAddress', { title: '广州塔', address: '', city: '广州', location: { lat: 23.1, lng: 113.3 } })
+    popup.vm.$emit('closeEvent', false)
+    await kit.flush(20)
+    expect(quotes()).toHaveLength(1)
+    popup.vm.$emit('closeEvent', true)
+    await kit.flush(20)
+    expect(quotes()).toHaveLength(2)
+    expect(quotes()[1]).toMatchObject({ isFirst: 0, ticketId: [12] })
+    expect(top().find('[data-test="return"] .line__value').text()).toBe('广州市-广州塔')
   })
 })
 
