@@ -4,9 +4,8 @@ import { createApp, ref, type Ref, type VNode } from 'vue'
  * Mounts one layer (a dialog, a sheet, a simulated phone view) on the body until it reports its
  * outcome, then lets it play its leave transition and removes it. Resolves with the outcome.
  *
- * A layer never takes the tap that opened it: clicks that reach it within `tapGuardMs` of its
- * opening (the second tap of a double tap, landing where the layer has just appeared) are
- * swallowed.
+ * A layer never takes the tap that opened it: the second tap of a double tap, landing at the
+ * same spot within `tapGuardMs` of its opening, is swallowed.
  */
 
 export interface LayerContext<T> {
@@ -25,10 +24,32 @@ export interface LayerOptions {
 }
 
 export const TAP_GUARD_MS = 350
+/** how near the opening tap a second tap lands to count as its twin (px) */
+const TWIN_DISTANCE = 40
 
-/** A person's tap that reaches a layer within TAP_GUARD_MS of its opening: the tap that opened it. */
-export function isOpeningTap(ev: Event, openedAt: number, guardMs = TAP_GUARD_MS): boolean {
-  return ev.isTrusted && Date.now() - openedAt < guardMs
+interface Tap {
+  x: number
+  y: number
+  at: number
+}
+
+let lastTap: Tap | null = null
+if (typeof document !== 'undefined') {
+  document.addEventListener('click', (ev) => {
+    if (ev.isTrusted) lastTap = { x: ev.clientX, y: ev.clientY, at: Date.now() }
+  }, true)
+}
+
+/**
+ * Made when a layer opens: tells whether a click on it is the twin of the tap that opened it (a
+ * person's second tap of a double tap, landing at the same spot within TAP_GUARD_MS). A tap
+ * elsewhere on the layer is an answer, however quick.
+ */
+export function openingTapGuard(guardMs = TAP_GUARD_MS): (ev: MouseEvent) => boolean {
+  const openedAt = Date.now()
+  const opener = lastTap && openedAt - lastTap.at < guardMs ? lastTap : null
+  return (ev) =>
+    !!opener && ev.isTrusted && Date.now() - openedAt < guardMs && Math.hypot(ev.clientX - opener.x, ev.clientY - opener.y) < TWIN_DISTANCE
 }
 
 /** `setup` runs once and returns the layer's render function. */
@@ -37,10 +58,9 @@ export function mountLayer<T>(setup: (ctx: LayerContext<T>) => () => VNode, o: L
     const host = document.createElement('div')
     host.setAttribute('data-layer', '')
     document.body.appendChild(host)
-    const openedAt = Date.now()
-    const guard = (ev: Event) => {
-      // only a person's tap: clicks a script sends are answers given on purpose
-      if (isOpeningTap(ev, openedAt, o.tapGuardMs)) {
+    const isTwin = openingTapGuard(o.tapGuardMs)
+    const guard = (ev: MouseEvent) => {
+      if (isTwin(ev)) {
         ev.stopPropagation()
         ev.preventDefault()
       }

@@ -1,0 +1,111 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { currentRoute, openApp } from './helpers'
+
+/**
+ * Layers in their order: whatever a page has up (its loading overlay, the captcha card, the
+ * sign-in prompt), the runtime's modals and toasts are the top element where they show, and
+ * they answer a tap.
+ */
+
+/** The element at the centre of `box` belongs to `layer`. */
+async function expectOnTop(page: Page, layer: Locator): Promise<void> {
+  await expect(layer).toBeVisible()
+  const box = (await layer.boundingBox())!
+  const handle = await layer.elementHandle()
+  const onTop = await page.evaluate(
+    ([el, x, y]) => {
+      const hit = document.elementFromPoint(x as number, y as number)
+      return !!hit && (el as Element).contains(hit)
+    },
+    [handle, box.x + box.width / 2, box.y + box.height / 2] as const,
+  )
+  expect(onTop).toBe(true)
+}
+
+const retryDialog = (page: Page) => page.locator('.platform-modal').filter({ hasText: '网络问题请重试~错误码：' })
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+async function failOnce(page: Page, path: string): Promise<void> {
+  let failed = false
+  await page.route(`**/portal/${path}*`, (route) => {
+    if (failed) return route.continue()
+    failed = true
+    return route.abort('connectionfailed')
+  })
+}
+
+test('over the loading overlay the retry dialog is on top and its "重试" reaches the caller; over the captcha card a toast is on top', async ({ page }) => {
+  await openApp(page, '/#/pages/login/login/login?formOrder=1')
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/login/login/login')
+  await failOnce(page, 'sso/getSecurityVerifyCode')
+  await page.getByPlaceholder('请输入手机号').fill('13900000001')
+  await page.getByRole('button', { name: '获取验证码' }).click()
+
+  await expect(page.locator('.loading-frame')).toBeVisible()
+  await expectOnTop(page, retryDialog(page))
+  await retryDialog(page).getByRole('button', { name: '重试' }).click()
+
+  // the retried request settles the code button's call: the captcha opens and the overlay goes
+  const captcha = page.getByRole('dialog', { name: '图形验证码' })
+  await expect(captcha.getByAltText('图形验证码')).toBeVisible()
+  await expect(page.locator('.loading-frame')).toBeHidden()
+
+  await captcha.getByPlaceholder('请输入图中字符').fill('ZZZZ')
+  await captcha.getByRole('button', { name: '确定' }).click()
+  await expectOnTop(page, toast(page, '检验失败请重新输入'))
+})
+
+test('over the sign-in prompt the retry dialog is on top; its "取消" ends the sign-in with the prompt\'s notice', async ({ page }) => {
+  await openApp(page, '/#/pages/Choose/setmeal/setmeal?cityName=深圳&recityName=深圳&address=福田站&readdress=南山站')
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/Choose/setmeal/setmeal')
+  const prompt = page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"] .ulc')
+  await expect(prompt.getByText('本机号码一键登录')).toBeVisible()
+  await failOnce(page, 'sso/appOneClickLoginOrRegister')
+
+  await prompt.getByText('本机号码一键登录').click()
+  await prompt.getByRole('button', { name: '同意' }).click()
+  const carrier = page.getByRole('dialog', { name: '模拟运营商一键登录' })
+  await expectOnTop(page, carrier)
+  await carrier.getByRole('button', { name: '本机号码一键登录' }).click()
+
+  await expectOnTop(page, retryDialog(page))
+  await retryDialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(retryDialog(page)).toBeHidden()
+  const notice = prompt.locator('.alert-dialog').filter({ hasText: '手机或验证码错误' })
+  await expectOnTop(page, notice)
+  await expect(prompt.locator('.loading-frame')).toBeHidden()
+  await notice.getByRole('button', { name: '确定' }).click()
+  await expect(notice).toBeHidden()
+})
+
+test('a double tap on "立即选豪车" opens one package list, and its sign-in prompt does not take the second tap', async ({ page }) => {
+  // a refusal of location a moment ago: the default address fills both places without asking
+  await openApp(page, '/', { ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: Date.now() } })
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await page.getByText('自动获取当前位置').first().click()
+  await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳')
+
+  await page.getByRole('button', { name: '立即选豪车' }).dblclick()
+  await expect.poll(() => currentRoute(page)).toBe('/pages/Choose/setmeal/setmeal')
+  const prompt = page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"] .ulc')
+  await expect(prompt.getByText('本机号码一键登录')).toBeVisible()
+  await expect(page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"]')).toHaveCount(1)
+  await expect(prompt.getByText('请同意')).toBeHidden()
+  // a tap elsewhere on the prompt is the member's own answer
+  await prompt.getByText('其他登录方式').click()
+  await expect(page.getByRole('dialog', { name: '模拟运营商一键登录：本机号码可否一键登录？' })).toBeVisible()
+})
+
+test('the browser back button on a modal with a cancel button answers cancel and leaves the page in place', async ({ page }) => {
+  await openApp(page, '/#/pages/login/login/login?formOrder=1')
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/login/login/login')
+  await failOnce(page, 'sso/getSecurityVerifyCode')
+  await page.getByPlaceholder('请输入手机号').fill('13900000001')
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(retryDialog(page)).toBeVisible()
+  await page.goBack()
+  await expect(retryDialog(page)).toBeHidden()
+  await expect(page.locator('.loading-frame')).toBeHidden()
+  expect(currentRoute(page)).toBe('/pages/login/login/login')
+  await expect(page.getByRole('dialog', { name: '图形验证码' })).toBeHidden()
+})
