@@ -5,8 +5,11 @@ import { currentRoute, openApp } from './helpers'
 async function closeSignInPrompt(page: import('@playwright/test').Page) {
   const prompt = page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"] .ulc__close')
   await expect(prompt).toBeVisible({ timeout: 15_000 })
-  await prompt.click()
-  await expect(prompt).toBeHidden()
+  // the prompt takes no tap in the first moment after it shows
+  await expect(async () => {
+    await prompt.click()
+    await expect(prompt).toBeHidden({ timeout: 500 })
+  }).toPass()
 }
 
 const LIST = 'carPac/select_car_union_new'
@@ -19,14 +22,25 @@ async function names(page: Page): Promise<string[]> {
   return (await page.locator('[data-test="car-card"] .sm-card__name').allTextContents()).map((t) => t.trim())
 }
 
-/** Scrolls the vehicle list to its end until `count` cards show. */
+/** Scrolls the vehicle list to its end until `count` cards show (or the list has ended). */
 async function scrollUntil(page: Page, count: number): Promise<void> {
   const list = page.locator('[data-test="car-list"]')
+  const cards = page.locator('[data-test="car-card"]')
   for (let i = 0; i < 40; i++) {
-    if ((await page.locator('[data-test="car-card"]').count()) >= count) return
+    const shown = await cards.count()
+    if (shown >= count || (await page.getByText('没有更多车型了').isVisible())) return
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(250)
+    // the next page has arrived, or the list has ended
+    await expect.poll(async () => (await cards.count()) > shown || (await page.getByText('没有更多车型了').isVisible())).toBe(true)
   }
+}
+
+/** The list shows the answer to the request `req`: its cards have been replaced. */
+async function answered(page: Page, req: Request): Promise<void> {
+  const res = await req.response()
+  const body = (await res?.json()) as { data?: { list?: Array<{ name: string }> } }
+  const first = body.data?.list?.[0]?.name
+  if (first) await expect(page.locator('[data-test="car-card"] .sm-card__name').first()).toHaveText(first)
 }
 
 test('from the rent tab a member browses the package list and opens a vehicle sheet', async ({ page }) => {
@@ -67,9 +81,8 @@ test('from the rent tab a member browses the package list and opens a vehicle sh
   await page.locator('[data-test="sort-toggle"]').click()
   const sorted = page.waitForRequest((r) => r.url().includes(LIST) && listForm(r).get('sortType') === '1')
   await page.getByRole('button', { name: '价格从低到高' }).click()
-  await sorted
+  await answered(page, await sorted)
   await expect(page.locator('[data-test="sort-toggle"]')).toContainText('价格从低到高')
-  await page.waitForTimeout(400)
   const prices = (await page.locator('[data-test="car-card"]').evaluateAll((cards) => cards.map((c) => c.querySelector('.sm-offer__price')?.textContent ?? '')))
     .map((t) => Number(t.replace(/[^\d]/g, '')))
   expect(prices.length).toBeGreaterThan(1)
@@ -80,8 +93,7 @@ test('from the rent tab a member browses the package list and opens a vehicle sh
   await page.locator('[data-test="brand-chip"]').filter({ hasText: '保时捷' }).click()
   const branded = page.waitForRequest((r) => r.url().includes(LIST) && listForm(r).get('brandIdList') === '[1]')
   await page.locator('[data-test="brand-confirm"]').click()
-  await branded
-  await page.waitForTimeout(400)
+  await answered(page, await branded)
   for (const n of await names(page)) expect(n).toContain('保时捷')
   await page.screenshot({ path: 'test-results/setmeal-filtered.png' })
 
@@ -91,7 +103,7 @@ test('from the rent tab a member browses the package list and opens a vehicle sh
   const unbranded = page.waitForRequest((r) => r.url().includes(LIST) && listForm(r).get('brandIdList') === '[]')
   await page.locator('[data-test="panel-mask"]').click({ position: { x: 200, y: 560 } })
   await unbranded
-  await expect(page.locator('[data-test="brand-toggle"]')).not.toHaveClass(/sm-accent/)
+  await expect(page.locator('[data-test="brand-toggle"]')).not.toHaveClass(/sm-sortbar__item--on/)
 
   // a sold-out offer opens the single sheet with the other-periods button
   await page.locator('[data-test="category"]').first().click()
@@ -104,7 +116,7 @@ test('from the rent tab a member browses the package list and opens a vehicle sh
   await expect(page.locator('[data-test="sheet-order"]')).toHaveText('该时段已租，看一下其他时段')
   await page.screenshot({ path: 'test-results/setmeal-single-sheet.png' })
   await page.locator('[data-test="sheet-close"]').click()
-  await expect(page.locator('[data-test="sheet-order"]')).toHaveCount(0)
+  await expect(page.locator('[data-test="single-sheet"]')).toHaveCount(0)
 
   // the whole vehicle with two offers in stock opens the age sheet; a photo opens the preview
   const index = await page.locator('[data-test="car-card"]').evaluateAll((cards) =>
@@ -121,9 +133,10 @@ test('from the rent tab a member browses the package list and opens a vehicle sh
   await page.screenshot({ path: 'test-results/setmeal-preview.png' })
   await page.locator('.van-image-preview__close-icon').click()
   await expect(page.locator('.van-image-preview')).toBeHidden()
-  // a row closes the sheet (the offer choice follows it)
+  // a row closes the sheet; for a signed-out member the offer choice asks for sign-in
   await page.locator('[data-test="age-row"]').first().click()
   await expect(page.locator('[data-test="age-row"]')).toHaveCount(0)
+  await expect(page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"] .ulc__close')).toBeVisible()
 })
 
 test('a shared period that has passed shows the empty state; the period row opens the calendar', async ({ page }) => {

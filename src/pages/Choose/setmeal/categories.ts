@@ -13,7 +13,6 @@ export function markCategory(s: SetmealState, lists: CarLists, list: Category[])
   // the first load belongs to the category it asked for
   lists.moveFirstLoad(s.currentTab, index)
   s.currentTab = index
-  lists.showListState(index)
 }
 
 function takeCategories(s: SetmealState, lists: CarLists, answer: unknown, cache: boolean): void {
