@@ -248,6 +248,19 @@ describe('checkout quote', () => {
     expect(rec).toMatchObject({ selected: '[12,15]', taocanId: 11, ye: 1 })
   })
 
+  it('fetches the coupons when no list has arrived and opens nothing when the answer is no list', async () => {
+    signIn()
+    http().answer('ticket/select_ticketA', { body: { code: 500, msg: '系统繁忙' } }, { body: { code: 200, data: coupons } }, { body: coupons })
+    await open()
+    await top().find('[data-test="coupon-row"]').trigger('click')
+    await kit.flush(60)
+    expect(kit.routes().at(-1)).toBe(ROUTE)
+    await top().find('[data-test="coupon-row"]').trigger('click')
+    await kit.flush(60)
+    expect(http().sent('ticket/select_ticketA')).toHaveLength(3)
+    expect(kit.routes().at(-1)).toBe('/pagesA/shoppingCar/reRoll/reRoll')
+  })
+
   it('opens nothing from the coupon row while the vehicle takes no coupon', async () => {
     signIn()
     answerQuote({ body: { code: 200, info: quoteInfo({ disableUseTicket: 1 }) } })
