@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test'
+import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
+import { currentRoute, openApp } from './helpers'
+import { sessionFor } from './mineSession'
+
+const DETAILS = '/pages/order/orderDetails/orderDetails'
+const CHECKOUT = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
+
+const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/order-${name}.png` })
+const cashier = (page: Page) => page.getByRole('dialog', { name: '模拟支付' })
+
+/** Books the second offer in stock for the default period (the checkout's own test books the first) and submits. */
+async function bookAnOrder(page: Page): Promise<void> {
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await page.getByText('自动获取当前位置').first().click()
+  await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳')
+  await page.getByText('立即选豪车').click()
+  await expect.poll(() => currentRoute(page)).toBe('/pages/Choose/setmeal/setmeal')
+  const list = host(page, '/pages/Choose/setmeal/setmeal')
+  await list.locator('[data-test="car-offer"]').filter({ hasNot: page.locator('[data-test="other-periods"]') }).nth(1).click()
+  await page.locator('[data-test="single-sheet"] [data-test="sheet-order"]').click()
+  await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
+  const checkout = host(page, CHECKOUT)
+  await expect(checkout.locator('[data-test="submit"]')).toBeVisible({ timeout: 15_000 })
+  await checkout.locator('[data-test="agreement"]').scrollIntoViewIfNeeded()
+  await checkout.locator('[data-test="agreement"]').click({ position: { x: 8, y: 8 } })
+  await page.clock.runFor(7000)
+  await page.locator('.agreement-agree').click()
+  await checkout.locator('[data-test="submit"]').click()
+  await expect.poll(() => currentRoute(page)).toBe(DETAILS)
+}
+
+test('the main road ends with the rent paid by WeChat Pay and the deposit frozen on Alipay', async ({ page, request }) => {
+  test.setTimeout(120_000)
+  await page.clock.install()
+  const session = await sessionFor(request, SEED_MEMBER_PHONE)
+  await openApp(page, '/', { ...session, ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: Date.now() } })
+  await bookAnOrder(page)
+
+  const details = host(page, DETAILS)
+  await expect(details.locator('.od__state')).toHaveText('待付款')
+  // arriving from the checkout: confirm the car's dates first
+  await page.getByRole('button', { name: '已确认继续支付' }).click()
+  const total = (await details.locator('.od__bar-total strong').innerText()).replace('￥', '')
+  await shot(page, 'unpaid')
+
+  await details.locator('.od__bar-btn', { hasText: '立即支付' }).click()
+  await page.locator('.pay-sheet [data-method="WX"]').click()
+  await page.locator('.pay-sheet__confirm').click()
+  await expect(cashier(page)).toContainText('微信支付')
+  await shot(page, 'cashier')
+  await cashier(page).getByRole('button', { name: '确认支付' }).click()
+
+  const success = page.getByRole('dialog', { name: '支付成功' })
+  await expect(success.locator('.pay-done__money')).toHaveText('￥' + total)
+  await expect(page.locator('.loading-frame')).toBeHidden()
+  await expect(page.locator('.pay-sheet')).toBeHidden()
+  await shot(page, 'paid')
+  await success.getByRole('button', { name: '返回' }).click()
+
+  await expect(details.locator('.od__state')).toHaveText('待付押金')
+  await expect(details.locator('.od__deposit-card')).toBeVisible()
+  await shot(page, 'deposit')
+  await details.locator('.od__deposit-btn', { hasText: '信用免押' }).click()
+  await expect(cashier(page)).toContainText('支付宝 · 资金授权')
+  await cashier(page).getByRole('button', { name: '确认冻结' }).click()
+  await expect(details.locator('.alert-dialog__content')).toHaveText('押金已完成')
+  await details.locator('.alert-dialog__confirm').click()
+  await expect(details.locator('.alert-dialog')).toBeHidden()
+
+  await expect(details.locator('.od__state')).toHaveText('待取车')
+  await expect(details.locator('.od__deposit-card')).toBeHidden()
+  await expect(details.locator('.od__steps .od__step-label--current')).toHaveText('待取车')
+  await shot(page, 'ready')
+})
