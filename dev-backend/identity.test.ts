@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { aesEncrypt } from '../src/utils/crypto'
 import { buildBackend } from './app'
 import { resetPictures, SEED_IDENTITY, UNVERIFIED_LICENCE_NO } from './seed/identity'
 import { profileOf, resetProfiles } from './seed/members'
@@ -85,5 +86,25 @@ describe('delivery address in the stand-in', () => {
     expect(await save('广东省深圳市福田区-福华三路88号')).toMatchObject({ info: '修改成功' })
     expect(profileOf(m.userId).address).toBe('广东省深圳市福田区-福华三路88号')
     expect(await save('x-y', { 'content-type': 'application/x-www-form-urlencoded' })).toMatchObject({ code: 401 })
+  })
+})
+
+describe('outside accounts in the stand-in', () => {
+  const profile = (p: Record<string, unknown>) => aesEncrypt(Buffer.from(encodeURI(JSON.stringify(p))).toString('base64'))
+
+  it('binds a new WeChat account to the member of the session, with its phone, and unbinds it', async () => {
+    const { app, m, form } = await newMember()
+    const post = (url: string, payload: Record<string, string>) =>
+      app.inject({ method: 'POST', url, headers: form, payload: new URLSearchParams(payload).toString() }).then((r) => r.json())
+    const wx = profile({ openId: 'wx-new-1', nickName: '新微信用户' })
+    expect(await post('/portal/sso/unbindOutInfo', { type: '2' })).toMatchObject({ code: 500 })
+    expect(await post('/portal/sso/bindOutInfoWithMember', { encryptedWXData: wx, authCode: 'sim-alipay.208800000000' })).toMatchObject({ code: 500 })
+    expect(await post('/portal/sso/bindOutInfoWithMember', { encryptedWXData: wx })).toMatchObject({ code: 200 })
+    expect(profileOf(m.userId).wechatPhone).toBe(m.phone)
+    expect(m.outside.WX).toBe('wx-new-1')
+    expect(await post('/portal/sso/bindOutInfoWithMember', { encryptedWXData: profile({ openId: 'wx-new-2' }) })).toMatchObject({ code: 500 })
+    expect(await post('/portal/sso/bindOutInfoWithMember', { encryptedWXData: profile({ openId: 'wx-dev-bound' }) })).toMatchObject({ code: 500 })
+    expect(await post('/portal/sso/unbindOutInfo', { type: '2' })).toMatchObject({ code: 200 })
+    expect(m.outside.WX).toBeUndefined()
   })
 })

@@ -41,7 +41,7 @@ function openProfile(cipher: string): Record<string, unknown> | null {
   }
 }
 
-function outsideIdentity(p: Record<string, unknown>): { type: OutsideType; accountId: string; profile: Record<string, unknown> } | string {
+export function outsideIdentity(p: Record<string, unknown>): { type: OutsideType; accountId: string; profile: Record<string, unknown> } | string {
   if (text(p.encryptedData)) {
     const profile = openProfile(text(p.encryptedData))
     const id = text(profile?.unionId) || text(profile?.openId)
