@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { LAYER } from '@/styles/layers'
 import type { PosterCanvas, PosterService, PosterStep } from '../types/poster'
 
 /**
@@ -111,7 +112,8 @@ async function saveToAlbum(filePath: string): Promise<void> {
   layer.className = 'album-layer'
   layer.setAttribute('role', 'dialog')
   layer.style.cssText =
-    'position:fixed;inset:0;z-index:29000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:14px;background:rgba(0,0,0,.82);padding:24px;box-sizing:border-box'
+    `position:fixed;inset:0;z-index:${LAYER.modal};display:flex;` +
+    'flex-direction:column;align-items:center;justify-content:center;gap:14px;background:rgba(0,0,0,.82);padding:24px;box-sizing:border-box'
   const img = document.createElement('img')
   img.src = href
   img.alt = ''
