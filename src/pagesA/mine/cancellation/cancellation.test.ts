@@ -17,6 +17,10 @@ describe('the list of cancelled phones', () => {
   ])('stored %s', (_, stored, phone, list) => {
     expect(withCancelledPhone(stored, phone)).toEqual(list)
   })
+
+  it('cancelling twice on one device keeps both phones', () => {
+    expect(withCancelledPhone(withCancelledPhone(undefined, '13900000001'), '13900000002')).toEqual(['13900000001', '13900000002'])
+  })
 })
 
 describe('account cancellation page', () => {
