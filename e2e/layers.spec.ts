@@ -109,3 +109,19 @@ test('the browser back button on a modal with a cancel button answers cancel and
   expect(currentRoute(page)).toBe('/pages/login/login/login')
   await expect(page.getByRole('dialog', { name: '图形验证码' })).toBeHidden()
 })
+
+test('over a vehicle sheet a toast is on top', async ({ page }) => {
+  // a place outside the served cities: the sheet's order button refuses with a toast
+  await openApp(page, '/#/pages/Choose/setmeal/setmeal?cityName=北京&recityName=北京&address=北京站&readdress=北京站')
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/Choose/setmeal/setmeal')
+  const close = page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"] .ulc__close')
+  await expect(close).toBeVisible()
+  await close.click()
+  const offer = page.locator('[data-test="car-offer"]:not(.sm-offer--sold)').first()
+  await expect(offer).toBeVisible()
+  await offer.click({ position: { x: 30, y: 20 } })
+  const order = page.locator('[data-test="sheet-order"]')
+  await expect(order).toHaveText('前往下单')
+  await order.click()
+  await expectOnTop(page, toast(page, '请选择广东省内'))
+})
