@@ -54,6 +54,14 @@ describe('wallet paging by pull-down', () => {
     expect(fakes().http.sent('user/select_user_wechat')).toHaveLength(2)
   })
 
+  it('a start-over whose balance answer has no member keeps the balance shown', async () => {
+    scriptPages(page(1, 10, 1))
+    await open()
+    fakes().http.answer('user/select_user_wechat', { body: { code: 500, msg: '查询失败' } })
+    await pull()
+    expect([sentPages(), kit.top().find('.wallet__amount').text()]).toEqual([[1, 1], '￥128.5'])
+  })
+
   it('a refused page toasts its info and keeps both counters, so the next pull asks for it again', async () => {
     scriptPages(page(1, 10), { code: 0, info: '系统繁忙' })
     await open()
