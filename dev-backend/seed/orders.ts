@@ -90,9 +90,10 @@ export function orderById(id: unknown): SeedOrder | undefined {
   return orders.get(Number(id))
 }
 
-/** The member's orders, newest first. */
+/** The member's orders, the latest placed first. */
 export function ordersOf(userId: number): SeedOrder[] {
-  return [...orders.values()].filter((o) => o.userId === userId).sort((a, b) => b.id - a.id)
+  const placed = (o: SeedOrder) => String(o.orderStart ?? '')
+  return [...orders.values()].filter((o) => o.userId === userId).sort((a, b) => placed(b).localeCompare(placed(a)) || b.id - a.id)
 }
 
 /** Changes fields of a stored order; answers the order as it now is. */

@@ -14,6 +14,11 @@ export const orderPictures = {
   get waiting() { return at('waiting.svg') },
   get renewed() { return at('renewed.svg') },
   get defaultQrCode() { return at('qrcode-default.svg') },
+  get tabBackground() { return at('nav-bg.svg') },
+  get emptyList() { return at('empty.svg') },
+  get rewardBadge() { return at('reward-badge.svg') },
+  get evaluated() { return at('evaluated.svg') },
+  get orderShare() { return at('order-share.svg') },
   get wechatPay() { return settings.imageHost + 'images/iconWx.png' },
   get alipay() { return settings.imageHost + 'images/iconAlipay.png' },
 }
