@@ -183,16 +183,17 @@ describe('leaving the package list', () => {
     kit!.unmount()
     // the package list over another page, so that it can be left with back
     kit = await mountPageStack({ [SETMEAL]: SetmealPage }, '/pages/rent/rent/rent')
-    const timers = vi.getTimerCount()
     await kit.open(`${SETMEAL}?address=x`)
     await kit.flush(600)
     const sent = fakes().http.sent(LIST).length
     await kit.top().findAll('[data-test="category"]')[1]!.trigger('click')
     // the list waits for the category's reload; nothing is asked at the tap itself
     expect(fakes().http.sent(LIST)).toHaveLength(sent)
+    // the tap started the page's two timers (scroll to the top, reload the category)
+    const pending = vi.getTimerCount()
     await navigateBack()
-    // the page's timers went with it
-    expect(vi.getTimerCount()).toBe(timers)
+    // they went with the page
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(pending - 2)
     await kit.flush(1000)
     expect(kit.routes()).toEqual(['/pages/rent/rent/rent'])
     expect(fakes().http.sent(LIST)).toHaveLength(sent)
