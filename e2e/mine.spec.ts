@@ -60,7 +60,7 @@ test('a new member signs in from the mine tab, binds WeChat, cancels the account
   await security.getByRole('button', { name: '注销账号' }).click()
   const cancellation = onPage(page, '/pagesA/mine/cancellation/cancellation')
   await cancellation.getByRole('button', { name: '申请注销' }).click()
-  await cancellation.getByRole('dialog', { name: '您确定注销账号吗？' }).getByRole('button', { name: '确定' }).click()
+  await page.getByRole('dialog', { name: '您确定注销账号吗？' }).getByRole('button', { name: '确定' }).click()
   await expect.poll(() => currentRoute(page)).toBe(MINE)
   await expect(page.getByText('申请已完成')).toBeVisible()
   await expect(mine.getByText('点击登录')).toBeVisible()

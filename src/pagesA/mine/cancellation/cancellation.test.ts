@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { DOMWrapper } from '@vue/test-utils'
 import { fakes } from '@/platform'
 import { mountPageStack, useFakeClock, type PageKit } from '@/test-kit/pageKit'
 import Cancellation from './cancellation.vue'
@@ -36,10 +37,13 @@ describe('account cancellation page', () => {
   })
   afterEach(() => kit.unmount())
 
-  const popup = () => kit.top().find('[data-popup]')
+  // the question is teleported to the body
+  const body = () => new DOMWrapper(document.body)
+  const popup = () => body().find('[data-popup]')
   async function confirm() {
     await kit.top().find('.cancel__apply').trigger('click')
-    await kit.top().find('.cancel__ok').trigger('click')
+    await kit.flush()
+    await body().find('.cancel-popup__ok').trigger('click')
     await kit.flush(60)
   }
 
@@ -52,13 +56,15 @@ describe('account cancellation page', () => {
   })
 
   it.each([
-    ['"取消"', '.cancel__no-button'],
-    ['the mask', '[data-popup]'],
+    ['"取消"', '.cancel-popup__no'],
+    ['the mask', '.van-overlay'],
   ])('the question closes by %s without cancelling', async (_, selector) => {
     await kit.top().find('.cancel__apply').trigger('click')
+    await kit.flush()
     expect(popup().text()).toContain('您确定注销账号吗？')
-    await kit.top().find(selector).trigger('click')
-    expect(popup().exists()).toBe(false)
+    await body().find(selector).trigger('click')
+    await kit.flush(400)
+    expect(popup().isVisible()).toBe(false)
     expect(fakes().http.calls).toEqual([])
   })
 
@@ -85,6 +91,6 @@ describe('account cancellation page', () => {
     expect(fakes().storage.get('Cancelled_accountNumber')).toEqual(['13800000000'])
     expect(kit.top().find('.loading-frame').exists()).toBe(false)
     expect(kit.routes().at(-1)).toBe(ROUTE)
-    expect(popup().exists()).toBe(true)
+    expect(popup().isVisible()).toBe(true)
   })
 })
