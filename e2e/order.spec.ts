@@ -5,6 +5,7 @@ import { sessionFor } from './mineSession'
 
 const DETAILS = '/pages/order/orderDetails/orderDetails'
 const CHECKOUT = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
+const TAB = '/pages/order/order/order'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/order-${name}.png` })
@@ -73,4 +74,45 @@ test('the main road ends with the rent paid by WeChat Pay and the deposit frozen
   await expect(details.locator('.od__deposit-card')).toBeHidden()
   await expect(details.locator('.od__steps .od__step-label--current')).toHaveText('待取车')
   await shot(page, 'ready')
+})
+
+test('the rest of a front-money booking is paid from the order tab, then its details open', async ({ page, request }) => {
+  const session = await sessionFor(request, SEED_MEMBER_PHONE)
+  await openApp(page, '/', session)
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await page.locator('.uni-tabbar-custom').getByText('订单', { exact: true }).click()
+  await expect.poll(() => currentRoute(page)).toBe(TAB)
+  const tab = host(page, TAB)
+  await tab.getByRole('tab', { name: '进行中' }).click()
+  const card = tab.locator('.ot__card').filter({ has: page.locator('.ot__btn--pay', { hasText: '支付剩余租金' }) }).first()
+  await expect(card).toBeVisible()
+  await expect(card.locator('.ot__state')).toHaveText('待付押金')
+  await shot(page, 'tab')
+
+  const orderOf = async () => {
+    const answer = await request.post('/portal/order/select_by_id', {
+      form: { id: (await card.getAttribute('data-order'))!, clientVersion: '3' },
+      headers: { Authorization: `${session.tokenHead} ${session.token}` },
+    })
+    return (await answer.json()).data
+  }
+  const rest = (await orderOf()).restRentMoneyAmount
+  expect(rest).toBeGreaterThan(0)
+
+  const opened = page.waitForResponse((r) => r.url().includes('weixinAppletpay/app_pay'))
+  await card.locator('.ot__btn--pay').click()
+  await page.locator('.pay-sheet__confirm').click()
+  const start = new URL((await opened).url()).searchParams
+  expect(start.get('payScene')).toBe('2')
+  await cashier(page).getByRole('button', { name: '确认支付' }).click()
+  const success = page.getByRole('dialog', { name: '支付成功' })
+  await expect(success.locator('.pay-done__money')).toHaveText('￥' + rest)
+  expect((await orderOf()).restRentMoneyAmount).toBe(0)
+  await shot(page, 'tab-paid')
+
+  await success.getByRole('button', { name: '继续押金' }).click()
+  await expect.poll(() => currentRoute(page)).toBe(DETAILS)
+  const details = host(page, DETAILS)
+  await expect(details.locator('[data-row="租金总额"] .od__row-value')).toHaveText(/元\(已付款\)$/)
+  await expect(details.locator('.od__deposit-card')).toBeVisible()
 })
