@@ -19,6 +19,9 @@ export const orderPictures = {
   get rewardBadge() { return at('reward-badge.svg') },
   get evaluated() { return at('evaluated.svg') },
   get orderShare() { return at('order-share.svg') },
+  get orderRulesBanner() { return at('rules-banner.svg') },
+  get depositRulesBanner() { return at('deposit-rules-banner.svg') },
+  get renewalConfirm() { return at('renewal-confirm.svg') },
   get wechatPay() { return settings.imageHost + 'images/iconWx.png' },
   get alipay() { return settings.imageHost + 'images/iconAlipay.png' },
 }
