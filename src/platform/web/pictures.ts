@@ -2,7 +2,8 @@ import { PICK_CANCELLED, type PicturesService } from '../types/pictures'
 
 /**
  * Pictures through a file input. A phone's browser offers the camera and the album for it; a
- * camera-only request asks for capture. Closing the chooser without a choice is reported as a cancel.
+ * camera-only request asks for capture. Closing the chooser without a choice (the input's cancel
+ * event) is reported as a cancel; a file that is not a picture fails.
  */
 export function createWebPictures(): PicturesService {
   return {
@@ -21,7 +22,6 @@ export function createWebPictures(): PicturesService {
         const finish = (fn: () => void) => {
           if (settled) return
           settled = true
-          window.removeEventListener('focus', onFocus)
           input.remove()
           fn()
         }
@@ -34,15 +34,9 @@ export function createWebPictures(): PicturesService {
           const tempFiles = files.map((f) => ({ path: URL.createObjectURL(f), size: f.size }))
           finish(() => resolve({ tempFilePaths: tempFiles.map((t) => t.path), tempFiles }))
         })
+        // a web view without the cancel event leaves the choice open; nothing waits on it but the caller
         input.addEventListener('cancel', () => finish(() => reject({ errMsg: PICK_CANCELLED })))
-        // Browsers without the cancel event: the window gets the focus back when the chooser closes.
-        const onFocus = () => {
-          setTimeout(() => {
-            if (!input.files?.length) finish(() => reject({ errMsg: PICK_CANCELLED }))
-          }, 1000)
-        }
         document.body.appendChild(input)
-        setTimeout(() => window.addEventListener('focus', onFocus), 0)
         input.click()
       })
     },
