@@ -16,7 +16,8 @@ const LIMIT_3 = [{ startTime: '2026-12-01 00:00:00', endTime: '2027-01-31 23:59:
 let kit: PageKit | null = null
 const body = () => new DOMWrapper(document.body)
 const toasts = () => fakes().ui.toasts.map((t) => t.title)
-const promptShown = () => kit!.top().find('.login-layer').isVisible()
+/** the sign-in prompt renders nothing until it first shows */
+const promptShown = () => kit!.top().find('.ulc').exists() && kit!.top().find('.ulc').isVisible()
 const popupShown = () => body().find('.slide-calendar-selector').exists() && body().find('.slide-calendar-selector').isVisible()
 
 /** One vehicle type as the backend lists it, with one offer. */
