@@ -6,13 +6,14 @@ import CitySelectionPopup from '@/components/citySelectionPopup/citySelectionPop
 import RentPage from './rent.vue'
 import { defaultPeriod, monthDay } from './period'
 import { resetTabHidden } from './places'
-import { mountPages, type RentKit } from './rentTestKit'
+import { mountPageStack, useFakeClock, type PageKit } from '@/test-kit/pageKit'
 
 const RENT = '/pages/rent/rent/rent'
 
-let kit: RentKit
+let kit: PageKit
 
 beforeEach(async () => {
+  useFakeClock('2026-12-26T09:00:00+08:00')
   resetTabHidden()
   fakes().http.answer('businessParam/selectOne', { body: { code: 200, data: { value: '0' } } })
 })
@@ -20,7 +21,7 @@ beforeEach(async () => {
 afterEach(() => kit?.unmount())
 
 async function openRent() {
-  kit = await mountPages({ [RENT]: RentPage }, RENT)
+  kit = await mountPageStack({ [RENT]: RentPage }, RENT)
   return kit
 }
 
