@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { distance, nearestPlace, PLACES, type SeedPlace } from '../seed/places'
+import { ALL_PLACES, distance, nearestPlace, type SeedPlace } from '../seed/places'
 
 /**
  * Stand-ins of the two outside location services: the reverse geocoder (a coordinate to an
@@ -28,11 +28,16 @@ function adInfo(p: SeedPlace) {
   }
 }
 
-/** Places of a city ("深圳" or "深圳市"; empty for all) whose name, address or kind holds the keyword. */
+/**
+ * Places of a city ("深圳" or "深圳市"; empty for all) whose name, address or kind holds the
+ * keyword. A keyword the city has no place for is looked up in every city, as the service does.
+ */
 export function searchSeedPlaces(region: string, keyword: string, near?: { lat: number; lng: number }): Array<SeedPlace & { _distance?: number }> {
   const city = region.trim().slice(0, 2)
   const words = keyword.trim().toLowerCase().split(/\s+/).filter(Boolean)
-  const found = PLACES.filter((p) => (!city || p.city.startsWith(city)) && words.every((w) => `${p.name} ${p.address} ${p.category}`.toLowerCase().includes(w)))
+  const matches = (p: SeedPlace) => words.every((w) => `${p.name} ${p.address} ${p.category}`.toLowerCase().includes(w))
+  let found = ALL_PLACES.filter((p) => (!city || p.city.startsWith(city)) && matches(p))
+  if (!found.length && words.length && city) found = ALL_PLACES.filter(matches)
   if (!near) return found
   return found
     .map((p) => ({ ...p, _distance: Math.round(distance(near, p)) }))

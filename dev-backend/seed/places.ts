@@ -1,4 +1,4 @@
-/** Places in the ten served cities: stations, airports, ports of entry, business districts and sights. */
+/** Places in the ten served cities (stations, airports, ports of entry, business districts and sights) and a few outside them. */
 
 export interface SeedPlace {
   id: string
@@ -147,6 +147,15 @@ export const PLACES: readonly SeedPlace[] = CITIES.flatMap(({ city, adcode, rows
   })),
 )
 
+/** Places of the province outside the served cities: a pick-up there is refused. */
+export const OUTSIDE_PLACES: readonly SeedPlace[] = [
+  { id: '440500-1', name: '汕头站', address: '广东省汕头市龙湖区珠津街道泰山路', category: '火车站', province: '广东省', city: '汕头市', district: '龙湖区', adcode: 440500, lat: 23.397230, lng: 116.705630 },
+  { id: '440500-2', name: '汕头小公园', address: '广东省汕头市金平区小公园街道国平路', category: '景点', province: '广东省', city: '汕头市', district: '金平区', adcode: 440500, lat: 23.353830, lng: 116.677290 },
+]
+
+/** Every seeded place, served cities first. */
+export const ALL_PLACES: readonly SeedPlace[] = [...PLACES, ...OUTSIDE_PLACES]
+
 /** Great-circle distance in metres. */
 export function distance(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
   const rad = Math.PI / 180
@@ -157,9 +166,9 @@ export function distance(a: { lat: number; lng: number }, b: { lat: number; lng:
 }
 
 export function nearestPlace(p: { lat: number; lng: number }): { place: SeedPlace; metres: number } {
-  let best = PLACES[0]
+  let best = ALL_PLACES[0]
   let metres = distance(p, best)
-  for (const place of PLACES) {
+  for (const place of ALL_PLACES) {
     const d = distance(p, place)
     if (d < metres) {
       best = place

@@ -149,6 +149,8 @@ const OVERRIDES: Record<string, Partial<WindowSettings>> = {
   '/pages/Choose/setmeal/setmeal': { scrollIndicator: false },
   '/pagesA/mine/feedback/feedback': { disableScroll: true, titleTextColor: 'black' },
   '/pages/Questions/details/details': { bounce: 'default' },
+  '/pagesA/order/insideEstablish/insideEstablish': { title: '创建订单' },
+  '/pagesA/order/insideOrderLlist/insideOrderLlist': { title: '选择车辆' },
 }
 
 const TAB_PATHS = new Set(TAB_LIST.map((t) => t.pagePath))

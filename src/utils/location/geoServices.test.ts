@@ -7,7 +7,15 @@ describe('reverseGeocode', () => {
   it('reads a sparse answer without crashing, falling back to the asked point', async () => {
     fakes().http.answer('geocoder/v1/', { body: { status: '0', result: { address: 42 } } })
     const a = await reverseGeocode({ location: { latitude: 22.5, longitude: 114.1 } })
-    expect(a.result).toEqual({ formatted_addresses: { recommend: '' }, ad_info: { province: '', city: '' }, address: '42', location: { lat: 22.5, lng: 114.1 } })
+    expect(a.result).toEqual({
+      formatted_addresses: { recommend: '' }, ad_info: { province: '', city: '' }, address_component: { city: '' }, address: '42', location: { lat: 22.5, lng: 114.1 },
+    })
+  })
+
+  it('keeps the address parts with their city', async () => {
+    fakes().http.answer('geocoder/v1/', { body: { status: 0, result: { address: '广东省汕头市龙湖区', address_component: { province: '广东省', city: '汕头市' } } } })
+    const a = await reverseGeocode({ location: { latitude: 23.4, longitude: 116.7 } })
+    expect(a.result.address_component).toEqual({ province: '广东省', city: '汕头市' })
   })
 
   it.each([

@@ -23,9 +23,16 @@ export interface AdInfo {
   [field: string]: unknown
 }
 
+/** The address parts of a geocoded point; `city` is the full name ("深圳市"). */
+export interface AddressComponent {
+  city: string
+  [field: string]: unknown
+}
+
 export interface GeocodeResult {
   formatted_addresses: { recommend: string; [field: string]: unknown }
   ad_info: AdInfo
+  address_component: AddressComponent
   address: string
   location: LatLngRecord
 }
@@ -100,12 +107,14 @@ export async function reverseGeocode(query: GeocodeQuery): Promise<GeocodeAnswer
   if (!isRecord(r)) throw { errMsg: 'reverseGeocoder:fail no result' } satisfies GeoFailure
   const fa = isRecord(r.formatted_addresses) ? r.formatted_addresses : {}
   const ad = isRecord(r.ad_info) ? r.ad_info : {}
+  const ac = isRecord(r.address_component) ? r.address_component : {}
   return {
     status: 0,
     message: text(body.message),
     result: {
       formatted_addresses: { ...fa, recommend: text(fa.recommend) },
       ad_info: { ...ad, province: text(ad.province), city: text(ad.city) },
+      address_component: { ...ac, city: text(ac.city) },
       address: text(r.address),
       location: readLatLng(r.location) ?? { lat: latitude, lng: longitude },
     },
