@@ -48,7 +48,7 @@ export default defineConfig(({ command, mode }) => {
       include: [
         'vue', 'vant', 'vant/es', 'qrcode', '@noble/ciphers/aes.js', '@vueuse/core', '@vant/area-data',
         ...['action-sheet', 'button', 'dialog', 'icon', 'image-preview', 'list', 'loading', 'popup', 'pull-refresh', 'search',
-          'swipe', 'swipe-item', 'time-picker', 'toast', 'overlay', 'picker', 'switch', 'uploader'].map((c) => `vant/es/${c}/style/index`),
+          'swipe', 'swipe-item', 'time-picker', 'toast', 'overlay', 'picker', 'switch', 'uploader', 'date-picker', 'picker-group'].map((c) => `vant/es/${c}/style/index`),
       ],
     },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,20 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { captchaText } from '../dev-backend/seed/captcha'
-import { DEV_SMS_CODE } from '../dev-backend/seed/sessions'
+import { expect, test, type Page } from '@playwright/test'
 import { currentRoute, openApp } from './helpers'
+import { freshPhone, host, smsSignIn, tapUntil, withDevice } from './memberSteps'
 
 const MALL = '/pages/Questions/Questions'
 const NEW_USER = '/pages/club/newUserActivity/newUserActivity'
-
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-
-/** A tap on a layer that just opened is not taken as an answer: tap until the next state shows. */
-async function tapUntil(target: Locator, next: Locator): Promise<void> {
-  await expect(async () => {
-    if (await target.isVisible()) await target.click()
-    await expect(next).toBeVisible({ timeout: 500 })
-  }).toPass({ timeout: 10_000 })
-}
 
 /** The one-click sign-in in a page's prompt, as the seeded member the simulated carrier offers. */
 async function oneClick(page: Page, route: string): Promise<void> {
@@ -64,10 +53,7 @@ test('a member picks "价格", scrolls to the end, exchanges a coupon goods, goe
 })
 
 test('a signed-out visitor opens the new-user page from a launch link, signs in through its prompt and claims once', async ({ page }) => {
-  const deviceId = `e2e-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
-  await page.addInitScript((id) => {
-    if (!localStorage.getItem('zv-device-id')) localStorage.setItem('zv-device-id', id)
-  }, deviceId)
+  const deviceId = await withDevice(page)
   await openApp(page, `/#${NEW_USER}`)
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(NEW_USER)
   const nu = host(page, NEW_USER)
@@ -79,15 +65,7 @@ test('a signed-out visitor opens the new-user page from a launch link, signs in 
   await tapUntil(prompt.getByText('其他登录方式'), refuse)
   await tapUntil(refuse, page.getByPlaceholder('请输入手机号'))
   await expect.poll(() => currentRoute(page)).toBe('/pages/login/login/login')
-  await page.getByPlaceholder('请输入手机号').fill('137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0'))
-  await page.getByRole('button', { name: /获取验证码|发送验证码/ }).click()
-  const captcha = page.getByRole('dialog', { name: '图形验证码' })
-  await captcha.getByPlaceholder('请输入图中字符').fill(captchaText(deviceId, 1).toLowerCase())
-  await captcha.getByRole('button', { name: '确定' }).click()
-  await expect(captcha).toBeHidden()
-  await page.getByPlaceholder('请输入验证码').fill(DEV_SMS_CODE)
-  await page.getByRole('button', { name: '立即登录' }).click()
-  await page.getByRole('button', { name: '同意' }).click()
+  await smsSignIn(page, deviceId, freshPhone('137'))
   await expect.poll(() => currentRoute(page)).toBe(NEW_USER)
 
   await nu.locator('[data-test="claim"]').click()

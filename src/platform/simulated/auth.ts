@@ -14,5 +14,10 @@ export function createSimulatedAuth(): AuthService {
       })
       if (i !== 0) throw { errMsg: 'preLogin:fail unavailable' }
     },
+    async weixinCode() {
+      const i = await showNativeSheet({ label: '模拟微信授权', detail: '允许本应用获取你的微信登录凭证？', choices: ['允许', '拒绝'] })
+      if (i !== 0) throw { errMsg: 'login:fail auth deny' }
+      return 'wxcode-' + Math.random().toString(36).slice(2, 12)
+    },
   }
 }

@@ -13,11 +13,14 @@ export function createSimulatedPayment(): PaymentService {
   return {
     async requestPayment(options) {
       const { provider, orderInfo } = options
-      if (!isUsableOrder(provider, orderInfo)) return settle(options, false, unusableOrderResult(provider))
+      // WeChat Pay inside a mini program: the signed fields one by one, no order info
+      const miniProgramSet = provider === 'wxpay' && !!options.package && !!options.paySign
+      if (!miniProgramSet && !isUsableOrder(provider, orderInfo)) return settle(options, false, unusableOrderResult(provider))
       const outcome = await mountSheet<PaymentOutcome>(CashierSheet, {
         provider,
         freeze: isFreezeOrder(provider, orderInfo),
         amount: amountOf(provider, orderInfo),
+        packageText: miniProgramSet ? String(options.package) : null,
       })
       const { ok, result } = resultOf(provider, orderInfo, outcome)
       return settle(options, ok, result)

@@ -5,6 +5,9 @@ export interface FakeAuth extends AuthService, FakeAuthSignIn {
   /** whether the pre-login check succeeds */
   preLoginOk: boolean
   preLoginCalls: number
+  /** the next WeChat sign-in codes (default: "wx-code"); a record fails with that errMsg */
+  weixinCodes: Array<string | { fail: string }>
+  weixinCodeCalls: number
 }
 
 export function createFakeAuth(): FakeAuth {
@@ -14,6 +17,14 @@ export function createFakeAuth(): FakeAuth {
     async preLogin() {
       a.preLoginCalls++
       if (!a.preLoginOk) throw { errMsg: 'preLogin:fail unavailable' }
+    },
+    weixinCodes: [],
+    weixinCodeCalls: 0,
+    async weixinCode() {
+      a.weixinCodeCalls++
+      const next = a.weixinCodes.shift() ?? 'wx-code'
+      if (typeof next !== 'string') throw { errMsg: next.fail }
+      return next
     },
   })
   return a

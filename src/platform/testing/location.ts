@@ -1,4 +1,4 @@
-import type { LocationService, PickedPlace, Position } from '../types/location'
+import type { LocationService, MapViewOptions, PickedPlace, Position } from '../types/location'
 
 type Failure = { fail: string }
 
@@ -15,6 +15,8 @@ export interface FakeLocation extends LocationService {
   pickRequests: Array<{ latitude?: number; longitude?: number }>
   /** how the next picker openings end (default: cancelled) */
   pickAnswers: Array<PickedPlace | Failure>
+  /** the places shown on the map view */
+  mapViews: MapViewOptions[]
 }
 
 export function createFakeLocation(): FakeLocation {
@@ -26,6 +28,10 @@ export function createFakeLocation(): FakeLocation {
     position: { latitude: 22.5431, longitude: 114.0579, accuracy: 30 },
     pickRequests: [],
     pickAnswers: [],
+    mapViews: [],
+    async openLocation(options) {
+      loc.mapViews.push({ ...options })
+    },
     async requestAndroidPermission(name) {
       loc.permissionRequests.push(name)
       return loc.permissionAnswers.length ? loc.permissionAnswers.shift()! : 1

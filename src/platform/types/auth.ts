@@ -7,4 +7,9 @@ export interface AuthService extends AuthSignInService {
    * offered on this phone and network now, rejects when it cannot.
    */
   preLogin(): Promise<void>
+  /**
+   * Asks WeChat for a sign-in code (the member allows the app in WeChat's own view). Resolves
+   * with the one-time code; rejects with {errMsg} when the member refuses or WeChat fails.
+   */
+  weixinCode(): Promise<string>
 }

@@ -41,4 +41,15 @@ export interface LocationService {
    * LocationFailure when the member cancels or the picker fails.
    */
   chooseLocation(options: { latitude?: number; longitude?: number }): Promise<PickedPlace>
+  /** Shows a place on the phone's map view; resolves once the view has opened. */
+  openLocation(options: MapViewOptions): Promise<void>
+}
+
+/** A place for the map view: coordinates (GCJ-02 on a phone), zoom level, name and address. */
+export interface MapViewOptions {
+  latitude: number
+  longitude: number
+  scale?: number
+  name?: string
+  address?: string
 }

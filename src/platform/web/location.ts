@@ -1,5 +1,6 @@
 import type { LocationService, PlacePicker, Position } from '../types/location'
 import { createSimulatedLocationPermission } from '../simulated/location'
+import { showSimulatedMap } from '../simulated/mapView'
 
 /** The browser's geolocation: WGS-84 degrees, as the position service answers them. */
 function getPosition(): Promise<Position> {
@@ -28,5 +29,6 @@ export function createWebLocation(choosePlace?: PlacePicker): LocationService {
     ...createSimulatedLocationPermission(),
     getPosition,
     chooseLocation: (options) => (choosePlace ? choosePlace(options) : Promise.reject({ errMsg: 'chooseLocation:fail no picker' })),
+    openLocation: showSimulatedMap,
   }
 }

@@ -83,6 +83,8 @@ describe('new-user page: going on', () => {
     await press('去查看')
     expect(kit!.routes()).toEqual([RENT, PAGE, '/pagesA/mine/roll/roll'])
     expect(JSON.parse(kit!.options().roll)).toEqual(coupons)
+    // the popup stays with its page, under the coupon page
+    expect(kit!.wrapper.find('[data-test="result"]').isVisible()).toBe(false)
   })
 
   it.each([
