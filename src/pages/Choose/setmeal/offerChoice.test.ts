@@ -32,7 +32,7 @@ function source(offer: Record<string, unknown> = {}) {
 }
 
 /** The package list opened from the rent tab for 27 to 28 December, 10:00, with the one vehicle listed. */
-async function openWith(offer: Record<string, unknown>, o: { city?: string; signedIn?: boolean; outTime?: string; query?: string } = {}) {
+async function openWith(offer: Record<string, unknown>, o: { city?: string; signedIn?: boolean; outTime?: string; query?: string; list?: unknown[] } = {}) {
   if (o.signedIn) fakes().storage.set('token', 'tk-1')
   const outTime = o.outTime ?? '2026-12-28'
   Object.assign(globalData, {
@@ -41,7 +41,7 @@ async function openWith(offer: Record<string, unknown>, o: { city?: string; sign
     cityname: o.city ?? '深圳', recityname: '广州', addressname: '深圳北站', readdressname: '广州南站',
     getCarCityName: o.city ?? '深圳', returnCarCityName: '广州', inviterId: 'global-7',
   })
-  fakes().http.answer(LIST, { body: { code: 200, data: { info: '有效时间', list: [source(offer)], timeRule: 'rule-9' } } })
+  fakes().http.answer(LIST, { body: { code: 200, data: { info: '有效时间', list: o.list ?? [source(offer)], timeRule: 'rule-9' } } })
   const start = encodeURIComponent('{"lat":22.6,"lng":114.0}')
   kit = await mountPageStack({ [SETMEAL]: SetmealPage }, `${SETMEAL}?address=x&startude=${start}${o.query ?? ''}`)
   if (promptShown()) {
@@ -119,6 +119,26 @@ describe('choosing an offer on the package list', () => {
     await openWith({ rentDayLimitList: LIMIT_3 }, { signedIn: true, outTime, query })
     await orderOnSingleSheet()
     expect(globalData.pageLoadParams.shoppingCarPage).toMatchObject({ outTime: out, differ, inviterId: inviter })
+  })
+})
+
+describe('the age sheet on the package list', () => {
+  it('a sold-out row opens the single sheet on that offer, whose button leads to the period popup', async () => {
+    const two = source()
+    two.AgeList.push({ ...two.AgeList[0]!, id: 42, age: '三年以上', repertory: 0 })
+    await openWith({}, { signedIn: true, list: [two] })
+    await kit!.top().find('.sm-card__top').trigger('click')
+    await kit!.flush()
+    await body().findAll('[data-test="age-row"]')[1]!.trigger('click')
+    await kit!.flush(400)
+    expect(body().find('[data-test="age-sheet"]').exists()).toBe(false)
+    const order = body().find('[data-test="single-sheet"] [data-test="sheet-order"]')
+    expect(order.text()).toBe('该时段已租，看一下其他时段')
+    expect(body().find('[data-test="single-sheet"]').text()).toContain('年限：三年以上')
+    await order.trigger('click')
+    await kit!.flush()
+    expect(popupShown()).toBe(true)
+    expect(body().find('.slide-calendar-selector .cell[data-day="2026-12-27"]').classes()).toContain('rented')
   })
 })
 
