@@ -40,9 +40,9 @@ describe('orders', () => {
   })
 
   it.each([
-    [4, 0, 10, 11, 2],
-    [4, 1, 1, 11, 2],
-    [2, 0, 8, 8, 1],
+    [4, 0, 10, 13, 2],
+    [4, 1, 3, 13, 2],
+    [2, 0, 10, 10, 1],
     [1, 0, 1, 1, 1],
     [3, 0, 2, 2, 1],
   ])('type %i page %i lists %i orders of %i, in %i pages, with timeRule at the top', async (type, page, count, total, pages) => {
@@ -60,6 +60,43 @@ describe('orders', () => {
     await post('dev/popup', { usageId: 1, isOpen: 1, urlType: 3, url: '/static/x.png', textMap: '{}' })
     expect((await get('popUp/selectOneByUsageId?usageId=1')).data).toMatchObject({ urlType: 3, url: '/static/x.png' })
     await post('dev/popup', { reset: 1 })
+  })
+})
+
+describe('refunds and renewals', () => {
+  it('refunds the member\'s own cancellable order only', async () => {
+    const { post, other } = await backend()
+    const id = addOrder({ userId: 10001, status: '待取车' })
+    const number = orderById(id)!.orderNumberShow as string
+    expect(await post('refund/refund', { orderNumberShow: number }, other)).toMatchObject({ code: 1, msg: '订单不存在' })
+    expect(await post('refund/refund', { orderNumberShow: number })).toMatchObject({ code: 0 })
+    expect(orderById(id)!.status).toBe('已退款')
+    const locked = addOrder({ userId: 10001, status: '待取车', ableCancel: 1 })
+    expect(await post('refund/refund', { orderNumberShow: orderById(locked)!.orderNumberShow as string })).toMatchObject({ code: 1, msg: '该订单已排车，无法取消' })
+  })
+
+  it.each([
+    ['2026-12-30 10:29:00', { code: '500' }],
+    ['2026-12-30 10:30:00', { code: '200', data: { money: 500 } }],
+    ['2027-01-01 10:00:00', { code: '200', data: { money: 1000 } }],
+  ])('prices a renewal to %s by started day, from carEnd + 30 minutes on', async (endTime, answer) => {
+    const { get } = await backend()
+    const id = addOrder({ userId: 10001, status: '待还车', rentFee: 1000, carStart: '2026-12-28 10:00:00', carEnd: '2026-12-30 10:00:00' })
+    expect(await get(`pmsRenewalRecord/getRenewalMoney?orderId=${id}&endTime=${encodeURIComponent(endTime)}`)).toMatchObject(answer)
+  })
+
+  it.each([
+    ['2027-01-02 10:00:00', 2, { money: 1500 }],
+    ['2027-01-12 10:00:00', -1, { note: expect.any(String) }],
+  ])('a request to %s is under review, and staff answer at the second load after it', async (endTime, state, record) => {
+    const { post, other } = await backend()
+    const id = addOrder({ userId: 10001, status: '待还车', rentFee: 1000, carStart: '2026-12-28 10:00:00', carEnd: '2026-12-30 10:00:00' })
+    expect(await post('pmsRenewalRecord/postRenewalRequest', { orderId: id, endTime }, other)).toMatchObject({ code: '404' })
+    expect(await post('pmsRenewalRecord/postRenewalRequest', { orderId: id, endTime })).toMatchObject({ code: '200' })
+    expect((await post('order/select_by_id', { id })).data).toMatchObject({ renewalStatus: 1, currentRenewalRecord: { endTime } })
+    const second = (await post('order/select_by_id', { id })).data
+    expect(second).toMatchObject({ renewalStatus: state, currentRenewalRecord: record })
+    expect(second.renewalLoads).toBeUndefined()
   })
 })
 

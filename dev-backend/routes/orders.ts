@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok, params } from '../envelope'
-import { orderById, ordersOf, type SeedOrder } from '../seed/orders'
+import { orderById, ordersOf, updateOrder, type SeedOrder } from '../seed/orders'
 import { memberForAuthorization } from '../seed/sessions'
-import { timeText } from '../seed/vehicles'
+import { parseTimeText, timeText } from '../seed/vehicles'
 
 /**
  * Orders of the signed-in member: one order by id and the member's lists by type and page,
@@ -16,10 +16,44 @@ function member(req: FastifyRequest) {
   return memberForAuthorization(req.headers.authorization)
 }
 
-/** The order as the client sees it (the store's owner field stays inside). */
+/** The order as the client sees it (the store's own bookkeeping stays inside). */
 export function orderView(o: SeedOrder): Record<string, unknown> {
-  const { userId: _owner, ...view } = o
+  const { userId: _owner, renewalLoads: _loads, ...view } = o
   return JSON.parse(JSON.stringify(view))
+}
+
+const DAY = 86_400_000
+const HALF_HOUR = 1_800_000
+const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+
+/** The order's daily rent: its rental fee over its started days. */
+function dailyRent(o: SeedOrder): number {
+  const days = Math.max(1, Math.ceil((parseTimeText(o.carEnd) - parseTimeText(o.carStart)) / DAY) || 1)
+  return Math.round(n(o.rentFee) / days)
+}
+
+/** A renewal to `end`: priced by started day, or refused with its text. */
+function renewalPrice(o: SeedOrder, end: number): { money: number } | { refusal: string } {
+  const carEnd = parseTimeText(o.carEnd)
+  if (!['待取车', '待排车', '交车待接单', '待还车', '收车待接单'].includes(o.status)) return { refusal: '该订单当前不可续租' }
+  if (Number.isNaN(end) || Number.isNaN(carEnd) || end < carEnd + HALF_HOUR) return { refusal: '续租结束时间需晚于还车时间半小时以上' }
+  return { money: Math.ceil((end - carEnd) / DAY) * dailyRent(o) }
+}
+
+/** Staff answer a renewal request at the second load after it: up to 7 days approved, beyond refused. */
+function staffReview(o: SeedOrder): void {
+  if (n(o.renewalStatus) !== 1) return
+  const loads = n(o.renewalLoads) + 1
+  if (loads < 2) {
+    updateOrder(o.id, { renewalLoads: loads })
+    return
+  }
+  const record = (o.currentRenewalRecord ?? {}) as Record<string, unknown>
+  const end = parseTimeText(record.endTime)
+  const days = Math.ceil((end - parseTimeText(o.carEnd)) / DAY)
+  const price = renewalPrice(o, end)
+  if (days <= 7 && 'money' in price) updateOrder(o.id, { renewalStatus: 2, renewalLoads: 0, currentRenewalRecord: { ...record, money: price.money } })
+  else updateOrder(o.id, { renewalStatus: -1, renewalLoads: 0, currentRenewalRecord: { ...record, note: '续租时长超过7天，请联系客服办理' } })
 }
 
 const IN_PROGRESS = ['待付款', '待排车', '交车待接单', '待取车', '收车待接单', '待还车', '待退违章保证金']
@@ -63,6 +97,7 @@ export function register(app: FastifyInstance): void {
     // an invitation shows the order to the invited member, who does not own it
     const invitation = String(p.isCheckOrderOwner) === 'false'
     if (!o || (!invitation && o.userId !== m.userId)) return fail('当前登录账号查无此订单', 403)
+    if (o.userId === m.userId) staffReview(o)
     return ok(orderView(o), { msg: '查询成功' })
   })
 
@@ -77,6 +112,44 @@ export function register(app: FastifyInstance): void {
     const list = all.slice(page * pageSize, (page + 1) * pageSize).map(orderView)
     const timeRule = timeText(Date.now()).slice(0, 10)
     return ok({ list, pages: Math.ceil(all.length / pageSize), pageSize, total: all.length, pageNum: page }, { msg: '查询成功', timeRule })
+  })
+
+  // cancellation with refund, by the order number; only the member's own order
+  app.post('/portal/refund/refund', async (req) => {
+    const m = member(req)
+    if (!m) return expired()
+    const number = String(params(req).orderNumberShow ?? '')
+    const o = ordersOf(m.userId).find((x) => x.orderNumberShow === number)
+    if (!o) return { code: 1, msg: '订单不存在' }
+    if (n(o.ableCancel) === 1) return { code: 1, msg: '该订单已排车，无法取消' }
+    if (!['待付款', '待取车', '待排车', '交车待接单'].includes(o.status)) return { code: 1, msg: '该订单当前不可取消' }
+    updateOrder(o.id, { status: '已退款' })
+    return { code: 0, msg: '退款成功' }
+  })
+
+  app.get('/portal/pmsRenewalRecord/getRenewalMoney', async (req) => {
+    const m = member(req)
+    if (!m) return expired()
+    const p = params(req)
+    const o = orderById(p.orderId)
+    if (!o || o.userId !== m.userId) return { code: '404', message: '订单不存在' }
+    const price = renewalPrice(o, parseTimeText(p.endTime))
+    if ('refusal' in price) return { code: '500', message: price.refusal }
+    return { code: '200', message: '查询成功', data: { money: price.money, endTime: timeText(parseTimeText(p.endTime)) } }
+  })
+
+  app.post('/portal/pmsRenewalRecord/postRenewalRequest', async (req) => {
+    const m = member(req)
+    if (!m) return expired()
+    const p = params(req)
+    const o = orderById(p.orderId)
+    if (!o || o.userId !== m.userId) return { code: '404', message: '订单不存在' }
+    if (n(o.renewalStatus) === 1 || n(o.renewalStatus) === 2) return { code: '500', message: '已有续租申请在处理中' }
+    const end = parseTimeText(p.endTime)
+    const price = renewalPrice(o, end)
+    if ('refusal' in price) return { code: '500', message: price.refusal }
+    updateOrder(o.id, { renewalStatus: 1, renewalLoads: 0, currentRenewalRecord: { endTime: timeText(end), note: '' } })
+    return { code: '200', message: '提交成功' }
   })
 
   app.get('/portal/popUp/selectOneByUsageId', async (req) => {

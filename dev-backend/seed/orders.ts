@@ -140,12 +140,16 @@ function seedOrders(now: number): void {
     { vehicle: 3, from: 5, days: 3, placed: 0.5, extra: { rentPayCycle: 1 } },
     // front money paid, the rest of the rent and the deposit still open
     { vehicle: 4, from: 3, days: 2, placed: 8, extra: { status: '待取车', rentPayCycle: 1 } },
+    // rent paid, deposit still open, the car already assigned: no cancelling in the app
+    { vehicle: 7, from: 1, days: 2, placed: 16, extra: { status: '待取车', ableCancel: 1 } },
     // rent paid, deposit still open
     { vehicle: 6, from: 1, days: 2, placed: 20, extra: { status: '待取车' } },
     // deposit paid, waiting for the car
     { vehicle: 9, from: 1, days: 3, placed: 30, extra: { status: '待排车', paid: true } },
     // on the road, a renewal approved and awaiting payment
     { vehicle: 12, from: -1, days: 3, placed: 60, extra: { status: '待还车', paid: true, ableCancel: 1, renewalStatus: 2, renewal: { money: 1800 } } },
+    // on the road, a renewal refused by staff
+    { vehicle: 10, from: -2, days: 4, placed: 90, extra: { status: '待还车', paid: true, ableCancel: 1, renewalStatus: -1, renewal: { note: '该车辆续租时段已被预订' } } },
     // returned, violation deposit still held
     { vehicle: 15, from: -9, days: 2, placed: 260, extra: { status: '待退违章保证金', paid: true, ableCancel: 1, vehicleBack: true } },
     // finished, both deposits refunded, not yet evaluated
@@ -195,7 +199,7 @@ function seedOrders(now: number): void {
       car.totalRefundAmount = depositCar
     }
     if (refunded === 2) order.depositRecordRule = { depositStatus: 5, totalRefundAmount: depositRule }
-    if (renewal) order.currentRenewalRecord = { endTime: timeText(end + 2 * DAY), money: renewal.money, note: '' }
+    if (renewal) order.currentRenewalRecord = { endTime: timeText(end + 2 * DAY), money: renewal.money, note: renewal.note ?? '' }
     addOrder(order, now - row.placed * HOUR)
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/app/globalData'
 import { fakes } from '@/platform'
 import type { FakePaymentAnswer } from '@/platform/testing/payment'
+import type { Answer } from '@/platform/testing/http'
 import { dialogOf, mountPageStack, useFakeClock, type PageKit } from '@/test-kit/pageKit'
 import OrderDetails from './orderDetails.vue'
 
@@ -408,5 +409,155 @@ describe('deposit', () => {
     expect([fakes().payment.calls.length, loads(), overlayShown()]).toEqual([0, 2, true])
     await kit.flush(200)
     expect([overlayShown(), dialogOf(kit.wrapper).shown]).toEqual([false, false])
+  })
+})
+
+describe('cancellation and changes', () => {
+  const frameText = () => document.querySelector('.contact-frame__text')?.textContent
+  const refundDialog = async () => {
+    await click('.od__bar-btn', '取消订单')
+    await kit.flush(0)
+  }
+
+  it('an order whose car is assigned opens the customer-service frame instead; "修改订单" afterwards reads the change text', async () => {
+    await open({ status: '待取车', ableCancel: 1 })
+    await refundDialog()
+    expect([frameText(), dialogOf(kit.wrapper).shown]).toEqual(['该订单已排车，无法取消，请联系客服', false])
+    ;(document.querySelector('.contact-frame__cancel') as HTMLElement).click()
+    await kit.flush(0)
+    await click('.od__bar-btn', '修改订单')
+    expect(frameText()).toBe('如需修改订单请您联系客服')
+    ;(document.querySelector('.contact-frame__contact') as HTMLElement).click()
+    await kit.flush(60)
+    expect(kit.routes().at(-1)).toBe('/pages/relation/relation')
+  })
+
+  it('the refund question sends nothing when cancelled', async () => {
+    await open({ status: '待取车' })
+    await refundDialog()
+    expect(kit.wrapper.find('.alert-dialog__title').text()).toBe('确定取消该订单并退款？')
+    expect(dialogOf(kit.wrapper).content).toBe('平台根据取消规则扣除相应的违约金')
+    await dialogOf(kit.wrapper).cancel()
+    await kit.flush(20)
+    expect(fakes().http.sent('refund/refund')).toHaveLength(0)
+  })
+
+  it.each([0, '0'])('a refund answered with code %j goes to the order tab with "退款成功"', async (code) => {
+    await open({ status: '待取车' })
+    fakes().http.answer('refund/refund', { body: { code } })
+    await refundDialog()
+    await dialogOf(kit.wrapper).confirm()
+    await kit.flush(60)
+    expect(fakes().http.sent('refund/refund')[0].data).toMatchObject({ orderNumberShow: 'ZV1' })
+    expect([kit.routes(), fakes().ui.lastToast(), globalData.needRefreshOrderPage]).toEqual([['/pages/order/order/order'], '退款成功', true])
+  })
+
+  it.each([
+    [{ code: 1, msg: '该订单已排车' }, '取消订单失败，该订单已排车'],
+    [{ code: 1, message: '超过取消时间' }, '取消订单失败，超过取消时间'],
+    [{ code: 1 }, '取消订单失败，'],
+  ])('a refused refund %j shows "%s"', async (body, content) => {
+    await open({ status: '待取车' })
+    fakes().http.answer('refund/refund', { body })
+    await refundDialog()
+    await dialogOf(kit.wrapper).confirm()
+    await kit.flush(20)
+    expect(dialogOf(kit.wrapper).content).toBe(content)
+    expect(kit.routes()).toHaveLength(2)
+  })
+
+  it('a failed refund request offers customer service', async () => {
+    await open({ status: '待取车' })
+    fakes().http.answer('refund/refund', { fail: 'request:fail' })
+    await refundDialog()
+    await dialogOf(kit.wrapper).confirm()
+    await kit.flush(20)
+    expect(dialogOf(kit.wrapper).content).toBe('取消订单失败，请联系客服')
+    await dialogOf(kit.wrapper).confirm()
+    await kit.flush(60)
+    expect(kit.routes().at(-1)).toBe('/pages/relation/relation')
+  })
+})
+
+describe('renewal request', () => {
+  const onTheRoad = { status: '待还车', ...paidDeposit, carEnd: '2026-12-30 10:00:00' }
+  const pick = async (value: string) => {
+    kit.wrapper.findComponent({ name: 'datetime-picker' }).vm.$emit('confirm', value)
+    await kit.flush(20)
+  }
+  const pickerShown = () => (kit.wrapper.findComponent({ name: 'datetime-picker' }).vm as unknown as { shown: boolean }).shown
+
+  it('the picker opens on carEnd + 30 minutes, over this year and the next', async () => {
+    await open(onTheRoad)
+    await click('.od__bar-btn', '申请续租')
+    const picker = kit.wrapper.findComponent({ name: 'datetime-picker' })
+    expect(picker.props()).toMatchObject({ title: '还车时间选择', yearRange: [2026, 2027] })
+    expect(String(picker.props('value')).slice(0, 16)).toBe('2026-12-30 10:30')
+    expect(pickerShown()).toBe(true)
+  })
+
+  it.each([
+    ['2026-12-30 10:29:00', false],
+    ['2026-12-30 10:30:00', true],
+  ])('an end of %s is asked for a price: %s', async (value, priced) => {
+    await open(onTheRoad)
+    fakes().http.answer('pmsRenewalRecord/getRenewalMoney', { body: { code: 200, data: { money: 500, endTime: value } } })
+    await pick(value)
+    expect(fakes().http.sent('pmsRenewalRecord/getRenewalMoney').length).toBe(priced ? 1 : 0)
+    if (!priced) {
+      expect(dialogOf(kit.wrapper).content).toBe('您需要选择续租时间大于半小时以上，请重新选择续租时间')
+      await dialogOf(kit.wrapper).confirm()
+      await kit.flush(0)
+      expect(pickerShown()).toBe(true)
+    }
+  })
+
+  it.each<[string, Answer, string | null]>([
+    ['200', { body: { code: 200, data: { money: 500, endTime: '2027-01-01 10:00:00' } } }, null],
+    ['"200"', { body: { code: '200', data: { money: 500, endTime: '2027-01-01 10:00:00' } } }, null],
+    ['500', { body: { code: '500', message: '该时段不可续租' } }, '该时段不可续租'],
+    ['200 without data', { body: { code: 200, message: '暂无报价' } }, '暂无报价'],
+  ])('a price answer %s', async (_, answer, toast) => {
+    await open(onTheRoad)
+    fakes().http.answer('pmsRenewalRecord/getRenewalMoney', answer)
+    await pick('2027-01-01 10:00:00')
+    const popup = document.querySelector('[aria-label="续租订单确认"]')
+    if (toast) {
+      expect([fakes().ui.lastToast(), popup]).toEqual([toast, null])
+      return
+    }
+    expect(popup?.textContent).toContain('本单续租总额:500元')
+    expect(popup?.textContent).toContain('续租时间:2026-12-30 10:00:00至2027-01-01 10:00:00')
+    ;(popup!.querySelector('.od__bar-btn--ghost') as HTMLElement).click()
+    await kit.flush(0)
+    expect(fakes().http.sent('pmsRenewalRecord/postRenewalRequest')).toHaveLength(0)
+  })
+
+  it('a failed price request only closes the overlay', async () => {
+    await open(onTheRoad)
+    fakes().http.answer('pmsRenewalRecord/getRenewalMoney', { fail: 'x' })
+    await pick('2027-01-01 10:00:00')
+    expect([overlayShown(), dialogOf(kit.wrapper).shown, fakes().ui.toasts.length]).toEqual([false, false, 0])
+  })
+
+  it.each<[string, Answer, boolean]>([
+    ['accepted', { body: { code: '200' } }, true],
+    ['refused', { body: { code: '500', message: '已有续租申请在处理中' } }, false],
+  ])('a request %s', async (_, answer, accepted) => {
+    await open(onTheRoad)
+    fakes().http.answer('pmsRenewalRecord/getRenewalMoney', { body: { code: 200, data: { money: 500, endTime: '2027-01-01 10:00:00' } } })
+    fakes().http.answer('pmsRenewalRecord/postRenewalRequest', answer)
+    await pick('2027-01-01 10:00:00')
+    ;(document.querySelector('[aria-label="续租订单确认"] .od__bar-btn:not(.od__bar-btn--ghost)') as HTMLElement).click()
+    await kit.flush(20)
+    expect(fakes().http.sent('pmsRenewalRecord/postRenewalRequest')[0].data).toMatchObject({ endTime: '2027-01-01 10:00:00', orderId: 3001 })
+    if (!accepted) {
+      expect([fakes().ui.lastToast(), loads()]).toEqual(['已有续租申请在处理中', 1])
+      return
+    }
+    expect(dialogOf(kit.wrapper).content).toBe('您的续租请求已提交，官方工作人员正在确认中，请留意订单状态~')
+    await dialogOf(kit.wrapper).confirm()
+    await kit.flush(300)
+    expect(loads()).toBe(2)
   })
 })
