@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildBackend } from './app'
+import { couponsOf, resetCoupons } from './seed/coupons'
 import { resetGoods } from './seed/goods'
 import { profileOf, resetProfiles } from './seed/members'
 import { memberByPhone, openSession, resetSessions, SEED_MEMBER_PHONE } from './seed/sessions'
@@ -8,6 +9,7 @@ beforeEach(() => {
   resetSessions()
   resetProfiles()
   resetGoods()
+  resetCoupons()
 })
 
 async function signedIn() {
@@ -48,11 +50,14 @@ describe('points mall stand-in', () => {
     expect(await buy('4 OR 1=1')).toMatchObject({ info: '商品不存在' })
     const records = (await app.inject({ method: 'POST', url: '/portal/exchange/exchangeByUserId', headers: { authorization } })).json()
     expect(records).toEqual([expect.objectContaining({ goodName: '200元租车优惠券', number: 1, cost: 1800 })])
+    expect(couponsOf(10001).at(-1)).toMatchObject({ name: '200元租车优惠券', denomination: 200, limitMoney: 1000 })
   })
 
   it('the new-user pack: 200 once, then 201; 401 without a session', async () => {
     const { app, authorization } = await signedIn()
     const claim = async (auth = authorization) => (await app.inject({ url: '/portal/temp/get_new_coupon/', headers: { authorization: auth } })).json().code
     expect([await claim(), await claim(), await claim(' ')]).toEqual([200, 201, 401])
+    const pack = couponsOf(10001).filter((c) => c.name.startsWith('新人'))
+    expect(pack.reduce((sum, c) => sum + c.denomination, 0)).toBe(688)
   })
 })

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, params } from '../envelope'
+import { couponsOf, type CouponRecord } from '../seed/coupons'
 import { allGoods, claimPack, exchangesOf, goodsById, type Goods } from '../seed/goods'
 import { profileOf } from '../seed/members'
 import { memberForAuthorization } from '../seed/sessions'
@@ -17,6 +18,28 @@ function now(): string {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
+
+let couponSeq = 9000
+
+function day(offset: number): string {
+  const d = new Date(Date.now() + offset * 86400000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** An amount-off coupon for the member, valid from today for `days` days. */
+function giveCoupon(userId: number, name: string, denomination: number, limitMoney: number, days = 30, tScope: '0' | '1' = '0'): void {
+  const c: CouponRecord = {
+    id: ++couponSeq, name, type: 0, limitMoney, denomination, coupon: 0, isAdd: 1, validStart: day(0), validEnd: day(days), tScope,
+  }
+  couponsOf(userId).push(c)
+}
+
+/** The new-user pack: 688 yuan in three coupons. */
+const PACK: Array<[string, number, number, '0' | '1']> = [
+  ['新人首单立减券', 300, 1000, '0'],
+  ['新人租期满减券', 288, 2000, '0'],
+  ['新人配送抵扣券', 100, 100, '1'],
+]
 
 /** The goods of a listing: 1 as seeded, 2 by points price, 3 by sales, 4 what the points cover. */
 function listing(type: number, points: number | null): Goods[] {
@@ -55,6 +78,8 @@ export function register(app: FastifyInstance): void {
     g.repertory -= 1
     g.sales += 1
     exchangesOf(m.userId).unshift({ time: now(), imgurl: g.goodsImg, goodName: g.name, number: 1, cost: g.goodsValue })
+    const amount = Number(/^(\d+)元/.exec(g.name.replace(/^新人/, ''))?.[1] ?? 0)
+    if (g.goodsType === 1 && amount > 0) giveCoupon(m.userId, g.name, amount, amount * 5)
     return { code: 200, info: '兑换成功' }
   })
 
@@ -67,6 +92,8 @@ export function register(app: FastifyInstance): void {
   app.get('/portal/temp/get_new_coupon/', async (req) => {
     const m = member(req)
     if (!m) return expired()
-    return claimPack(m.userId) ? { code: 200, msg: '领取成功' } : { code: 201, msg: '您已领取过' }
+    if (!claimPack(m.userId)) return { code: 201, msg: '您已领取过' }
+    for (const [name, amount, limit, scope] of PACK) giveCoupon(m.userId, name, amount, limit, 30, scope)
+    return { code: 200, msg: '领取成功' }
   })
 }
