@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { LAYER } from './layers'
 
@@ -35,5 +35,30 @@ describe('design tokens', () => {
   it('defines the brand navy and rpx once', () => {
     expect(token('brand')).toBe('#304581')
     expect(css.match(/--rpx:/g)).toHaveLength(1)
+  })
+})
+
+/** Every source file under src (tests aside). */
+function sources(dir = resolve(process.cwd(), 'src')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name)
+    if (e.isDirectory()) return sources(path)
+    return /\.(vue|css|ts)$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [path] : []
+  })
+}
+
+describe('one stacking order', () => {
+  it('no layer sets a z-index of 100 or more of its own: each takes its place from the tokens', () => {
+    const own = sources()
+      .filter((f) => !f.endsWith('styles/layers.ts') && !f.endsWith('styles/tokens.css'))
+      .flatMap((f) =>
+        readFileSync(f, 'utf8')
+          .split('\n')
+          .map((line, i) => ({ where: `${f.replace(process.cwd() + '/', '')}:${i + 1}`, line }))
+          // the tab bar's own zIndex property (9999 by default) orders it only inside its bar
+          .filter(({ line }) => /z-index:\s*[0-9]{3,}|zIndex:\s*'?[0-9]{3,}/.test(line) && !/zIndex: 9999,/.test(line)),
+      )
+      .map((m) => m.where)
+    expect(own).toEqual([])
   })
 })
