@@ -95,6 +95,16 @@ function landing(title: string, sub: string, seed: string, height = 900): string
     ${t(60, 200, 70, '#fff', title, 'font-weight="800"')}${t(62, 270, 32, '#e8f4ff', sub)}`)
 }
 
+function tenantMain(): string {
+  const ticket = (y: number, amount: string, label: string) => `<rect x="75" y="${y}" width="600" height="170" rx="24" fill="#fff"/>
+    <rect x="75" y="${y}" width="190" height="170" rx="24" fill="#f6c35b"/>
+    ${t(170, y + 108, 60, '#5a2d00', amount, 'text-anchor="middle" font-weight="800"')}${t(300, y + 97, 34, '#1d2742', label, 'font-weight="700"')}`
+  return svg(750, 1624, `${gradient('g', '#1f5d86', '#2f8f9a')}<rect width="750" height="1624" fill="url(#g)"/>
+    <circle cx="620" cy="150" r="220" fill="#fff" opacity="0.08"/><circle cx="90" cy="1500" r="260" fill="#fff" opacity="0.06"/>
+    ${t(60, 200, 70, '#fff', '捷停车租客福利', 'font-weight="800"')}${t(62, 270, 32, '#e8f4ff', '停车优惠券 · 豪车新客礼')}
+    ${ticket(420, '¥10', '停车优惠券')}${ticket(620, '¥688', '豪车新客礼包')}`)
+}
+
 function plain(title: string, seed: string, w = 750, h = 420): string {
   const c = hue(seed)
   return svg(w, h, `${gradient('g', `hsl(${c},45%,40%)`, `hsl(${(c + 40) % 360},50%,55%)`)}<rect width="${w}" height="${h}" fill="url(#g)"/>
@@ -115,7 +125,7 @@ const FIXED: Record<string, () => string> = {
   'parking-hosting-claim': () => button('领取停车优惠券'),
   'parking-hosting-card': () => plain('停车券已到账', 'pc', 600, 460),
   'parking-hosting-measure': () => button('免费估价'),
-  'parking-tenant-main': () => landing('捷停车租客福利', '停车优惠券 · 豪车新客礼', 'pt', 1100),
+  'parking-tenant-main': () => tenantMain(),
   'parking-tenant-card': () => plain('停车券已到账', 'tc', 600, 460),
   'measure-background': () => landing('爱车托管估价', '一分钟测出托管收益', 'mb', 1624),
   'measure-adviser': () => button('联系车主顾问'),
