@@ -61,4 +61,9 @@ describe('one stacking order', () => {
       .map((m) => m.where)
     expect(own).toEqual([])
   })
+
+  it('defines rpx in the tokens alone', () => {
+    const copies = sources().filter((f) => !f.endsWith('styles/tokens.css') && /--rpx\s*:/.test(readFileSync(f, 'utf8')))
+    expect(copies.map((f) => f.replace(process.cwd() + '/', ''))).toEqual([])
+  })
 })
