@@ -6,7 +6,8 @@ import { globalData } from '@/app/globalData'
 import { pickLoaction } from '@/app/appObject'
 import { record as recordOf } from '@/utils/guards'
 import { checking } from '@/utils/timeCheck'
-import { sharedEntry } from './pageFields'
+import { getCurrentLocation } from '@/utils/location/locationUtils'
+import { appSharingParameterProcessing as readSharingParameters, sharedEntry } from './pageFields'
 import {
   activityTime, checkTimes, confirmProcessing, DEFAULT_PAGE_DIFFER, differJudgment, handleDataUpgrade, isPeriodRecord, periodFromRecord,
   periodFromTimes, type PageConfirm, type PagePeriod,
@@ -118,4 +119,23 @@ export function takeShownPlaces(s: SetmealState, located: boolean): void {
   s.recityname = globalData.recityname
   s.address = located ? globalData.address : globalData.addressname
   s.readdress = located ? globalData.readdress : globalData.readdressname
+}
+
+/** Opened without places: the member's position fills them (or the app-wide places when it is refused). */
+export function automaticPosition(s: SetmealState, options: Record<string, string>): void {
+  void getCurrentLocation({ unauthorized: () => takeShownPlaces(s, false) })
+    .then(() => takeShownPlaces(s, true))
+    .catch(() => undefined)
+  options.startude = ''
+  options.endtude = ''
+  options.isShare = '0'
+}
+
+/** The coordinates and cities a link carries. */
+export function appSharingParameterProcessing(s: SetmealState, options: Record<string, string>): void {
+  const p = readSharingParameters(options)
+  s.startude = p.startude
+  s.endtude = p.endtude
+  if (p.cityName) s.cityname = p.cityName
+  if (p.recityName) s.recityname = p.recityName
 }
