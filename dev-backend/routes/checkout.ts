@@ -23,7 +23,7 @@ function member(req: FastifyRequest) {
 }
 
 /** The vehicle and fleet of an offer id (vehicle id × 10 + 1 newer, + 2 older). */
-function offerById(id: unknown): { v: SeedVehicle; older: boolean } | null {
+export function offerById(id: unknown): { v: SeedVehicle; older: boolean } | null {
   const n = Number(id)
   if (!Number.isInteger(n)) return null
   const v = vehicles.find((x) => x.id === Math.floor(n / 10))
@@ -90,6 +90,13 @@ function bestChoice(wallet: SeedCoupon[], rent: number, delivery: number): SeedC
     }
   }
   return best
+}
+
+/** Whether the member already holds the offer's car for part of the period. */
+export function orderConflicts(userId: number, carAgeId: unknown, start: number, end: number): boolean {
+  return ordersOf(userId).some(
+    (o) => !NOT_HOLDING.includes(o.status) && String(o.carAgeId) === String(carAgeId) && overlaps(start, end, parseTimeText(o.carStart), parseTimeText(o.carEnd)),
+  )
 }
 
 export interface QuoteInput {
@@ -194,10 +201,7 @@ export function register(app: FastifyInstance): void {
     const end = parseTimeText(p.carEnd)
     const found = offerById(p.carAgeId)
     if (!found || Number.isNaN(start) || Number.isNaN(end)) return { code: 200, info: '订单信息有误' }
-    const conflict = ordersOf(m.userId).some(
-      (o) => !NOT_HOLDING.includes(o.status) && String(o.carAgeId) === String(p.carAgeId) && overlaps(start, end, parseTimeText(o.carStart), parseTimeText(o.carEnd)),
-    )
-    if (conflict) return { code: 200, info: '订单冲突' }
+    if (orderConflicts(m.userId, p.carAgeId, start, end)) return { code: 200, info: '订单冲突' }
     const q = quoteOf(
       {
         carAgeId: p['prepaidOrderParams.carAgeId'] ?? p.carAgeId,
