@@ -125,3 +125,14 @@ test('over a vehicle sheet a toast is on top', async ({ page }) => {
   await order.click()
   await expectOnTop(page, toast(page, '请选择广东省内'))
 })
+
+test('a permission sheet that opens with the sign-in prompt is on top and takes its first tap', async ({ page }) => {
+  // no place in the link: the package list asks for the position while it asks for sign-in
+  await openApp(page, '/#/pages/Choose/setmeal/setmeal')
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/Choose/setmeal/setmeal')
+  const sheet = page.locator('.simulated-permission-sheet')
+  await expect(page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"] .ulc')).toBeVisible()
+  await expectOnTop(page, sheet)
+  await sheet.getByText('拒绝', { exact: true }).click()
+  await expect(sheet).toBeHidden()
+})
