@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
 import { currentRoute } from './helpers'
-import { freshPhone, host, signIn, tapUntil } from './memberSteps'
+import { freshPhone, host, refuseLocationWhenAsked, signIn, tapUntil } from './memberSteps'
 
 /** Opens a launch link in a fresh start of the app. */
 async function launch(page: Page, route: string): Promise<void> {
@@ -23,6 +23,7 @@ async function wheel(page: Page, ...options: string[]): Promise<void> {
 }
 
 test('a signed-in member opens the hosting page by a launch link, claims, and sees both ranges for 宝马 X5', async ({ page }) => {
+  await refuseLocationWhenAsked(page)
   await signIn(page, freshPhone('135'))
   await launch(page, '/pagesA/activity/trusteeship')
   await host(page, '/pagesA/activity/trusteeship').locator('[data-test="claim"]').click()
@@ -51,6 +52,7 @@ test('a signed-in member opens the hosting page by a launch link, claims, and se
 })
 
 test('a verified member reserves 10:00 to 13:00, allows the WeChat sign-in, pays and lands on the rent tab', async ({ page }) => {
+  await refuseLocationWhenAsked(page)
   await signIn(page, SEED_MEMBER_PHONE)
   const route = '/pages/index/activity/activity'
   await launch(page, route)

@@ -46,3 +46,14 @@ export async function signIn(page: Page, phone: string): Promise<void> {
 }
 
 export const freshPhone = (prefix: string) => prefix + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+
+/** Answers the simulated location permission prompt, which the rent tab may raise, with a refusal. */
+export async function refuseLocationWhenAsked(page: Page): Promise<void> {
+  const sheet = page.locator('.simulated-permission-sheet')
+  await page.addLocatorHandler(sheet, async () => {
+    await expect(async () => {
+      await sheet.getByText('拒绝', { exact: true }).click()
+      await expect(sheet).toBeHidden({ timeout: 500 })
+    }).toPass({ timeout: 10_000 })
+  })
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentRoute, openApp } from './helpers'
-import { freshPhone, host, smsSignIn, tapUntil, withDevice } from './memberSteps'
+import { freshPhone, host, refuseLocationWhenAsked, smsSignIn, tapUntil, withDevice } from './memberSteps'
 
 const MALL = '/pages/Questions/Questions'
 const NEW_USER = '/pages/club/newUserActivity/newUserActivity'
@@ -17,6 +17,7 @@ async function oneClick(page: Page, route: string): Promise<void> {
 }
 
 test('a member picks "价格", scrolls to the end, exchanges a coupon goods, goes to use it and sees fewer points', async ({ page }) => {
+  await refuseLocationWhenAsked(page)
   await openApp(page, `/#${MALL}`)
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(MALL)
   const mall = host(page, MALL)
@@ -28,6 +29,7 @@ test('a member picks "价格", scrolls to the end, exchanges a coupon goods, goe
   await mall.getByRole('button', { name: '价格', exact: true }).first().click()
   const scroller = mall.locator('[data-test="mall-scroll"]')
   await expect(mall.locator('[data-test="goods"]').first()).toContainText('新人30元体验券')
+  await expect(mall.locator('[data-test="sticky-tabs"]')).toBeHidden()
   await expect(async () => {
     await scroller.evaluate((e) => (e.scrollTop = e.scrollHeight))
     await expect(mall.getByText('-- 已经到底啦 --')).toBeInViewport({ timeout: 500 })
@@ -53,6 +55,7 @@ test('a member picks "价格", scrolls to the end, exchanges a coupon goods, goe
 })
 
 test('a signed-out visitor opens the new-user page from a launch link, signs in through its prompt and claims once', async ({ page }) => {
+  await refuseLocationWhenAsked(page)
   const deviceId = await withDevice(page)
   await openApp(page, `/#${NEW_USER}`)
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(NEW_USER)
