@@ -3,7 +3,7 @@ import { buildBackend } from '../app'
 import { addOrder, orderById, resetOrders } from '../seed/orders'
 import { memberByPhone, openSession, resetSessions, SEED_MEMBER_PHONE } from '../seed/sessions'
 import { timeText, todayStart } from '../seed/vehicles'
-import { quoteOf } from './checkout'
+import { orderFeeInfo } from './salesman'
 import { SALESMAN_PHONE } from './salesmanCheckout'
 
 const DAY = 86_400_000
@@ -12,9 +12,7 @@ const end = timeText(todayStart() + 27 * DAY + 10 * 3_600_000)
 
 /** The salesman's form for offer 1041 from 深圳 to 深圳, the rental fee 9999, fees by the stand-in's rules. */
 function salesmanForm(over: Record<string, unknown> = {}): Record<string, string> {
-  const r = quoteOf({ carAgeId: 1041, cityName: '深圳', recityName: '深圳', startDate: start, endDate: end, isOutProvince: 0, insuranceType: 1, isFirst: 0, ticketId: 0 }, null)
-  if (!('info' in r) || typeof r.info === 'string') throw new Error('no rules')
-  const f = r.info as Record<string, number>
+  const f = orderFeeInfo({ carAgeId: 1041, cityName: '深圳', recityName: '深圳', startDate: start, endDate: end, isOutProvince: 0 }).data!
   const cost = 9999 + f.serviceCharge + f.totalBaseServiceCharge + f.insuranceTotalFeeForShow
   const form: Record<string, unknown> = {
     addressStart: '深圳--深圳北站', addressEnd: '深圳--深圳北站', carStart: start, carEnd: end, carAgeId: 1041, cost, payCost: cost,

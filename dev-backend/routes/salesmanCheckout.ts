@@ -5,11 +5,13 @@ import { addOrder } from '../seed/orders'
 import { findOrCreateMember, memberForAuthorization, type MemberAccount } from '../seed/sessions'
 import { parseTimeText } from '../seed/vehicles'
 import { offerById, orderConflicts, quoteOf } from './checkout'
+import { orderFeeInfo } from './salesman'
 
 /**
  * The order a customer places from a salesman's prepared order. The salesman's rental fee is
- * taken as the link gives it; every other fee must follow the stand-in's own rules (deposit,
+ * taken as the link gives it; every other fee must follow the salesman fee rules (deposit,
  * delivery, basic service, premium) and the total must be their sum with a positive rental fee.
+ * The link is written by the client, so the rental fee itself cannot be checked here.
  */
 
 /** The seeded salesman (verified), whose member id the prepared orders carry as `userId`. */
@@ -28,31 +30,28 @@ export type SalesmanOrderCheck =
   | { info: string }
   | { fees: { insuranceType: 0 | 1; rentFee: number; cost: number; serviceCharge: number; totalBaseServiceCharge: number; insuranceTotalFee: number; depositCar: number; depositRule: number } }
 
-/** Checks a salesman order form against the stand-in's fee rules. */
+/** Checks a salesman order form against the salesman fee rules and the stock. */
 export function checkSalesmanOrder(p: Record<string, unknown>, now = Date.now()): SalesmanOrderCheck {
   const start = parseTimeText(p.carStart)
   const end = parseTimeText(p.carEnd)
   if (!offerById(p.carAgeId) || Number.isNaN(start) || Number.isNaN(end)) return { info: '订单信息有误' }
   const premiumChosen = String(p.insuranceType) === '1'
-  const rules = quoteOf(
-    {
-      carAgeId: p.carAgeId,
-      cityName: p['prepaidOrderParams.cityName'],
-      recityName: p['prepaidOrderParams.recityName'],
-      startDate: p.carStart,
-      endDate: p.carEnd,
-      isOutProvince: p.scope ? 1 : 0,
-      insuranceType: premiumChosen ? 1 : 0,
-      isFirst: 0,
-      ticketId: 0,
-    },
-    null,
-    now,
-  )
-  if ('error' in rules) return { info: rules.error }
-  if (typeof rules.info === 'string') return { info: rules.info }
-  const r = rules.info
-  const premium = premiumChosen ? Number(r.insuranceTotalFeeForShow) : 0
+  const trip = {
+    carAgeId: p.carAgeId,
+    cityName: p['prepaidOrderParams.cityName'],
+    recityName: p['prepaidOrderParams.recityName'],
+    startDate: p.carStart,
+    endDate: p.carEnd,
+    isOutProvince: p.scope ? 1 : 0,
+  }
+  // the fees by the rules the salesman's form priced with; the stock as the checkout's quote sees it
+  const priced = orderFeeInfo(trip)
+  if (priced.code !== 200 || !priced.data) return { info: priced.msg }
+  const stock = quoteOf({ ...trip, insuranceType: 0, isFirst: 0, ticketId: 0 }, null, now)
+  if ('error' in stock) return { info: stock.error }
+  if (typeof stock.info === 'string') return { info: stock.info }
+  const r = priced.data
+  const premium = premiumChosen ? r.insuranceTotalFeeForShow : 0
   const sent = {
     cost: amount(p.cost),
     payCost: amount(p.payCost),
@@ -72,7 +71,7 @@ export function checkSalesmanOrder(p: Record<string, unknown>, now = Date.now())
     fees: {
       insuranceType: premiumChosen ? 1 : 0,
       rentFee, cost: sent.cost, serviceCharge: sent.serviceCharge, totalBaseServiceCharge: sent.totalBaseServiceCharge,
-      insuranceTotalFee: premium, depositCar: sent.depositCar, depositRule: Number(r.cashDeposit),
+      insuranceTotalFee: premium, depositCar: sent.depositCar, depositRule: r.depositRule,
     },
   }
 }
