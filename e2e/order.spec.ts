@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
 import { currentRoute, openApp } from './helpers'
 import { sessionFor } from './mineSession'
@@ -10,6 +10,11 @@ const TAB = '/pages/order/order/order'
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/order-${name}.png` })
 const cashier = (page: Page) => page.getByRole('dialog', { name: '模拟支付' })
+
+// the roads below move the seeded member's orders one after another, on one sign-in
+test.describe.configure({ mode: 'serial' })
+let seeded: Promise<Record<string, unknown>> | undefined
+const seededSession = (request: APIRequestContext) => (seeded ??= sessionFor(request, SEED_MEMBER_PHONE))
 
 /** Books the second offer in stock for the default period (the checkout's own test books the first) and submits. */
 async function bookAnOrder(page: Page): Promise<void> {
@@ -35,7 +40,7 @@ async function bookAnOrder(page: Page): Promise<void> {
 test('the main road ends with the rent paid by WeChat Pay and the deposit frozen on Alipay', async ({ page, request }) => {
   test.setTimeout(120_000)
   await page.clock.install()
-  const session = await sessionFor(request, SEED_MEMBER_PHONE)
+  const session = await seededSession(request)
   await openApp(page, '/', { ...session, ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: Date.now() } })
   await bookAnOrder(page)
 
@@ -77,13 +82,15 @@ test('the main road ends with the rent paid by WeChat Pay and the deposit frozen
 })
 
 test('the rest of a front-money booking is paid from the order tab, then its details open', async ({ page, request }) => {
-  const session = await sessionFor(request, SEED_MEMBER_PHONE)
+  const session = await seededSession(request)
   await openApp(page, '/', session)
   await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
   await page.locator('.uni-tabbar-custom').getByText('订单', { exact: true }).click()
   await expect.poll(() => currentRoute(page)).toBe(TAB)
   const tab = host(page, TAB)
+  const listed = page.waitForResponse((r) => r.url().includes('order/select_order_by_type') && r.url().includes('type=2'))
   await tab.getByRole('tab', { name: '进行中' }).click()
+  await listed
   const card = tab.locator('.ot__card').filter({ has: page.locator('.ot__btn--pay', { hasText: '支付剩余租金' }) }).first()
   await expect(card).toBeVisible()
   await expect(card.locator('.ot__state')).toHaveText('待付押金')
@@ -115,4 +122,96 @@ test('the rest of a front-money booking is paid from the order tab, then its det
   const details = host(page, DETAILS)
   await expect(details.locator('[data-row="租金总额"] .od__row-value')).toHaveText(/元\(已付款\)$/)
   await expect(details.locator('.od__deposit-card')).toBeVisible()
+})
+
+/** The seeded member's first seeded order that matches, read from the stand-in. */
+async function seededOrder(request: APIRequestContext, session: Record<string, unknown>, match: (o: Record<string, any>) => boolean): Promise<Record<string, any>> {
+  const answer = await request.get('/portal/order/select_order_by_type?type=2&page=0&pageSize=50&clientVersion=3', {
+    headers: { Authorization: `${session.tokenHead} ${session.token}` },
+  })
+  const list: Array<Record<string, any>> = (await answer.json()).data.list
+  return list.filter(match).sort((a, b) => a.id - b.id)[0]
+}
+
+async function openFromTab(page: Page, id: unknown): Promise<Locator> {
+  await page.locator('.uni-tabbar-custom').getByText('订单', { exact: true }).click()
+  await expect.poll(() => currentRoute(page)).toBe(TAB)
+  const tab = host(page, TAB)
+  const listed = page.waitForResponse((r) => r.url().includes('order/select_order_by_type') && r.url().includes('type=2'))
+  await tab.getByRole('tab', { name: '进行中' }).click()
+  await listed
+  await tab.locator(`.ot__card[data-order="${id}"]`).click()
+  await expect.poll(() => currentRoute(page)).toBe(DETAILS)
+  return host(page, DETAILS)
+}
+
+/** A pull-down on the page's list, as a finger would make it. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })
+    const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [at(y)], changedTouches: [at(y)] }))
+    fire('touchstart', 150)
+    for (let y = 160; y <= 400; y += 20) fire('touchmove', y)
+    fire('touchend', 400)
+  })
+}
+
+test('an order waiting for its deposit is cancelled with a refund and shows as refunded on the order tab', async ({ page, request }) => {
+  const session = await seededSession(request)
+  const order = await seededOrder(request, session, (o) => o.status === '待取车' && o.ableCancel !== 1 && o.rentPayCycle !== 1 && o.depositRecordList.length === 0)
+  await openApp(page, '/', session)
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  const details = await openFromTab(page, order.id)
+  await details.locator('.od__bar-btn', { hasText: '取消订单' }).click()
+  await expect(details.locator('.alert-dialog__title')).toHaveText('确定取消该订单并退款？')
+  await details.locator('.alert-dialog__confirm').click()
+  await expect(page.getByText('退款成功')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toBe(TAB)
+  const tab = host(page, TAB)
+  await tab.getByRole('tab', { name: '已取消' }).click()
+  await expect(tab.locator(`.ot__card[data-order="${order.id}"] .ot__state`)).toHaveText('已退款')
+  await shot(page, 'refunded')
+})
+
+test('a renewal is requested, approved by staff, paid with WeChat Pay and renewed', async ({ page, request }) => {
+  const session = await seededSession(request)
+  const order = await seededOrder(request, session, (o) => o.status === '待还车' && o.renewalStatus === -1)
+  await openApp(page, '/', session)
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  const details = await openFromTab(page, order.id)
+  await expect(details.locator('.od__renewal')).toContainText('已驳回')
+
+  await details.locator('.od__bar-btn', { hasText: '重新申请续租' }).click()
+  const picker = page.locator('.van-picker-group')
+  await expect(picker).toContainText('还车时间选择')
+  await picker.getByRole('button', { name: '下一步' }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  const confirm = page.getByRole('dialog', { name: '续租订单确认' })
+  await expect(confirm).toContainText('本单续租总额:')
+  await expect(picker).toBeHidden()
+  await shot(page, 'renewal-price')
+  await confirm.getByRole('button', { name: '确定续租' }).click()
+  await expect(details.locator('.alert-dialog__content')).toContainText('您的续租请求已提交')
+  await details.locator('.alert-dialog__confirm').click()
+  await expect(details.locator('.od__renewal')).toContainText('审核中')
+  await expect(details.locator('.od__renewal')).toContainText('评估中')
+  await expect(details.locator('.od__bar')).toBeHidden()
+  await shot(page, 'renewal-review')
+
+  await pullDown(page, details.locator('.od__scroll .van-pull-refresh__track'))
+  await expect(details.locator('.od__renewal')).toContainText('待支付')
+  await details.locator('.od__bar-btn', { hasText: '立即支付' }).click()
+  await page.locator('.pay-sheet__confirm').click()
+  await cashier(page).getByRole('button', { name: '确认支付' }).click()
+  await expect(details.locator('.alert-dialog__content')).toHaveText('续租成功')
+  await details.locator('.alert-dialog__confirm').click()
+  await expect(details.locator('.od__renewal')).toContainText('续租成功')
+  await expect(details.locator('.od__bar .od__bar-btn')).toHaveText('继续申请续租')
+  await expect(page.locator('.loading-frame')).toBeHidden()
+  await expect(details.locator('.alert-dialog')).toBeHidden()
+  await shot(page, 'renewed')
+
+  await details.getByRole('link', { name: '续租说明' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/pagesA/order/renewal/renewal')
+  await expect(host(page, '/pagesA/order/renewal/renewal').locator('.copywriting-rendering__title')).toHaveText('续租说明')
 })

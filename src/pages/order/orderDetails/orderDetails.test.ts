@@ -183,7 +183,8 @@ describe('screen', () => {
   ])('%s: the strip and the bar buttons', async (_, o, strip, buttons) => {
     await open(o)
     expect(page().find('.od__steps').exists()).toBe(strip)
-    expect(page().findAll('.od__bar-btn').map((b) => b.text())).toEqual(buttons)
+    expect(page().findAll('.od__bar .od__bar-btn').map((b) => b.text())).toEqual(buttons)
+    expect(page().find('.od__bar').exists()).toBe(buttons.length > 0)
   })
 
   it('the renewal card reads the record and the rejection reason', async () => {
