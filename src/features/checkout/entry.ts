@@ -6,6 +6,7 @@
 import { isRecord, num, same, text, type Rec } from '@/utils/guards'
 import { BASE_PERIOD_END, BASE_PERIOD_START } from '@/utils/rentalRules'
 import type { DefaultAddress } from '@/app/settings'
+import { pad } from '@/utils/pad'
 
 export type Options = Rec
 
@@ -34,7 +35,6 @@ export function optionFlags(options: Options): { insuranceType?: 0 | 1; ableFron
   return out
 }
 
-const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 const dateOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 /** The default booking: the configured default place, tomorrow 10:00 to 10:00 three days from today. */
