@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildBackend } from './app'
 import { vehicles } from './seed/vehicles'
+import { quoteOf } from './routes/checkout'
 
 let app: FastifyInstance
 beforeAll(async () => { app = await buildBackend() })
@@ -37,6 +38,14 @@ describe('salesman order fees', () => {
     ['an unserved pick-up city', { cityName: '汕头市', recityName: '汕头市' }, { serviceCharge: 200 }],
   ])('charges delivery for %s', async (_, over, expected) => {
     expect((await get(feeUrl(over))).data).toMatchObject(expected)
+  })
+
+  it('prices an offer without stock for the period', async () => {
+    const ids = vehicles.slice(0, 20).map((v) => v.id * 10 + 1)
+    const q = (carAgeId: number) => ({ carAgeId, cityName: '深圳', recityName: '深圳', startDate: `${day(1)} 10:00:00`, endDate: `${day(3)} 10:00:00`, isOutProvince: 0, insuranceType: 0, isFirst: 0, ticketId: 0 })
+    const soldOut = ids.filter((id) => (quoteOf(q(id), null) as { info: unknown }).info === '库存不足')
+    expect(soldOut.length).toBeGreaterThan(0)
+    for (const id of soldOut) expect((await get(feeUrl({ carAgeId: id }))).code).toBe(200)
   })
 
   it('adds ten thousand to the car deposit for a trip out of the province', async () => {
