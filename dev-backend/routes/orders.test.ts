@@ -100,6 +100,21 @@ describe('refunds and renewals', () => {
   })
 })
 
+describe('evaluations', () => {
+  const fields = { deliverOrReturnAppraise: 1, carUseTotalAppraise: 4, carUseServiceAppraise: 4, carUseCarAppraise: 5, carUseAppraisePhotos: '[]' }
+  it.each([
+    ['已完成', { code: 200, data: { isProvidedTicket: true } }],
+    ['待还车', { code: 200, data: { isProvidedTicket: false } }],
+    ['待取车', { code: 500 }],
+  ])('an evaluation of an order %s', async (status, answer) => {
+    const { post, other } = await backend()
+    const id = addOrder({ userId: 10001, status })
+    expect(await post('pmsOrderAppraise/insert', { ...fields, orderId: id }, other)).toMatchObject({ code: 404 })
+    expect(await post('pmsOrderAppraise/insert', { ...fields, orderId: id })).toMatchObject(answer)
+    if (answer.code === 200) expect(await post('pmsOrderAppraise/insert', { ...fields, orderId: id })).toMatchObject({ code: 500, message: '您已经评价过此单' })
+  })
+})
+
 describe('payments', () => {
   it('a WeChat rent payment is priced by the order, and its notification makes it wait for pick-up', async () => {
     const { get } = await backend()

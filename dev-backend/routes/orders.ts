@@ -152,6 +152,21 @@ export function register(app: FastifyInstance): void {
     return { code: '200', message: '提交成功' }
   })
 
+  // an evaluation, once per own order that may be evaluated; a finished order earns a coupon
+  app.post('/portal/pmsOrderAppraise/insert', async (req) => {
+    const m = member(req)
+    if (!m) return expired()
+    const p = params(req)
+    const o = orderById(p.orderId)
+    if (!o || o.userId !== m.userId) return { code: 404, message: '订单不存在' }
+    if (['待付款', '待取车', '已取消', '已退款'].includes(o.status)) return { code: 500, message: '该订单暂不能评价' }
+    if (n(o.wasAppraise) === 1) return { code: 500, message: '您已经评价过此单' }
+    const scores = [p.carUseTotalAppraise, p.carUseServiceAppraise, p.carUseCarAppraise].map(Number)
+    if (![1, 2].includes(Number(p.deliverOrReturnAppraise)) || scores.some((x) => !(x >= 1 && x <= 5))) return { code: 500, message: '评价信息不完整' }
+    updateOrder(o.id, { wasAppraise: 1 })
+    return { code: 200, message: '评价成功', data: { isProvidedTicket: o.status === '已完成' } }
+  })
+
   app.get('/portal/popUp/selectOneByUsageId', async (req) => {
     const promotion = promotions.get(Number(params(req).usageId))
     return promotion ? ok(promotion) : fail('暂无弹窗', 404)

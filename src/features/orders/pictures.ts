@@ -22,6 +22,9 @@ export const orderPictures = {
   get orderRulesBanner() { return at('rules-banner.svg') },
   get depositRulesBanner() { return at('deposit-rules-banner.svg') },
   get renewalConfirm() { return at('renewal-confirm.svg') },
+  get evaluateCoupon() { return at('evaluate-coupon.svg') },
+  get steward() { return at('steward.svg') },
+  get stewardLabel() { return at('steward-label.svg') },
   get wechatPay() { return settings.imageHost + 'images/iconWx.png' },
   get alipay() { return settings.imageHost + 'images/iconAlipay.png' },
 }
