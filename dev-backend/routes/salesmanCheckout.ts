@@ -51,7 +51,7 @@ export function checkSalesmanOrder(p: Record<string, unknown>, now = Date.now())
   if ('error' in stock) return { info: stock.error }
   if (typeof stock.info === 'string') return { info: stock.info }
   const r = priced.data
-  const premium = premiumChosen ? r.insuranceTotalFeeForShow : 0
+  const premium = premiumChosen ? Number(r.insuranceTotalFeeForShow) : 0
   const sent = {
     cost: amount(p.cost),
     payCost: amount(p.payCost),
@@ -61,9 +61,9 @@ export function checkSalesmanOrder(p: Record<string, unknown>, now = Date.now())
     depositCar: amount(p.depositCar),
   }
   const rulesHold =
-    sent.depositCar === r.depositCar &&
-    sent.serviceCharge === r.serviceCharge &&
-    sent.totalBaseServiceCharge === r.totalBaseServiceCharge &&
+    sent.depositCar === Number(r.depositCar) &&
+    sent.serviceCharge === Number(r.serviceCharge) &&
+    sent.totalBaseServiceCharge === Number(r.totalBaseServiceCharge) &&
     sent.insuranceTotalFee === premium
   const rentFee = sent.cost - sent.serviceCharge - sent.totalBaseServiceCharge - premium
   if (!rulesHold || sent.payCost !== sent.cost || !(rentFee > 0)) return { info: '订单费用有误，请重新联系业务员' }
@@ -71,7 +71,7 @@ export function checkSalesmanOrder(p: Record<string, unknown>, now = Date.now())
     fees: {
       insuranceType: premiumChosen ? 1 : 0,
       rentFee, cost: sent.cost, serviceCharge: sent.serviceCharge, totalBaseServiceCharge: sent.totalBaseServiceCharge,
-      insuranceTotalFee: premium, depositCar: sent.depositCar, depositRule: r.depositRule,
+      insuranceTotalFee: premium, depositCar: sent.depositCar, depositRule: Number(r.depositRule),
     },
   }
 }

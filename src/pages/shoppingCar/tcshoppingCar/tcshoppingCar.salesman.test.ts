@@ -152,6 +152,23 @@ describe('checkout in salesman mode', () => {
     expect(feeCalls()[0]).toMatchObject({ cityName: '深圳', recityName: '深圳' })
   })
 
+  it('reads the member record after a sign-in in the prompt, so a verified customer can order', async () => {
+    http().answer(ORDER, { body: { code: 200, info: '订单冲突' } })
+    http().answer('user/select_user_wechat', { body: { code: 500, msg: '未登录' } }, { body: { code: 200, user: { userName: '李明轩', isCard: 1, shareProfit: 75 }, vip: {} } })
+    await openSalesman()
+    expect(top().find('.login-layer').isVisible()).toBe(true)
+    expect(top().find('[data-test="coupon-row"]').text()).toContain('内部优惠价订单不可用券')
+    signIn()
+    top().findComponent({ name: 'user-login-checking' }).vm.$emit('loginSuccess')
+    await kit.flush(50)
+    expect(top().find('.login-layer').isVisible()).toBe(false)
+    expect(http().sent('order/create_preOrder')).toHaveLength(0)
+    await agree()
+    await submit()
+    expect(orders()).toHaveLength(1)
+    expect(orders()[0]).toMatchObject({ name: '李明轩' })
+  })
+
   it('applies only the latest refresh', async () => {
     signIn()
     await openSalesman()
