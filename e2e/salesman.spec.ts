@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
 import { currentRoute, openApp } from './helpers'
-import { landOn, sessionFor } from './mineSession'
+import { freshPhone, landOn, sessionFor } from './mineSession'
 
 const FORM = '/pagesA/order/insideEstablish/insideEstablish'
 const PICKER = '/pagesA/order/insideOrderLlist/insideOrderLlist'
@@ -127,4 +127,22 @@ test('a verified salesman prepares an order: vehicle, period, addresses, fee, pr
   await form.locator('[data-test="destination"]').blur()
   await expect(page.locator('.loading-frame')).toBeHidden()
   await page.screenshot({ path: testInfo.outputPath('form-priced.png'), animations: 'disabled' })
+})
+
+test('an unverified member is sent to the ID-card page; a signed-out one sees the sign-in prompt', async ({ page, request }, testInfo) => {
+  const session = await sessionFor(request, freshPhone())
+  await openApp(page, `/#${FORM}`, session)
+  await landOn(page, FORM)
+  await expect(page.locator('.alert-dialog__content')).toHaveText('是否跳转进行身份验证')
+  await expect(page.locator('.alert-dialog__cancel')).toHaveCount(0)
+  await page.screenshot({ path: testInfo.outputPath('form-unverified.png'), animations: 'disabled' })
+  await page.locator('.alert-dialog__confirm').click()
+  await expect.poll(() => currentRoute(page)).toBe('/pagesA/idcart/idcart')
+
+  await page.evaluate(() => localStorage.removeItem('zv:token'))
+  await page.goto('about:blank')
+  await page.goto(`/#${FORM}`)
+  const form = await landOn(page, FORM)
+  await expect(form.locator('.login-layer')).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('form-signed-out.png'), animations: 'disabled' })
 })
