@@ -93,6 +93,7 @@ test("a verified member places a salesman's prepared order from its link", async
   // the period is the salesman's
   await checkout.locator('[data-test="period"]').click()
   await expect(page.getByText('该类型订单不支持更改时间')).toBeVisible()
+  await expect(page.getByText('该类型订单不支持更改时间')).toBeHidden()
 
   // basic protection only: the fees asked again, the total without the premium
   await checkout.locator('.worry-free').scrollIntoViewIfNeeded()
