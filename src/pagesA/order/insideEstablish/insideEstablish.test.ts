@@ -127,6 +127,8 @@ describe('show steps', () => {
     expect(top().findAll('.ie-swipe__img').map((i) => i.attributes('src'))).toEqual(['/type.svg', '/a.jpg'])
     expect(shown('period')).toContain('2026-05-04 09:30 ~ 2026-05-08 18:00')
     expect(globalData.isTimeChange).toBe(true)
+    // the slot keeps the vehicle for a later visit
+    expect(globalData.pageLoadParams.insideEstablishPage).toEqual(vehicle)
     expect(feeCalls()).toEqual([{
       startDate: '2026-05-04 09:30:00', endDate: '2026-05-08 18:00:00', cityName: '深圳', recityName: '深圳', carAgeId: 51, isOutProvince: 0, insuranceType: 0, clientVersion: 3,
     }])
@@ -177,6 +179,7 @@ describe('fees and total', () => {
     fees(answer)
     await setFee('600')
     expect(toasts()).toEqual(shownToasts)
+    expect(document.querySelector('.loading-frame')).toBeNull()
     expect(shown('distribution')).toBe('120 元')
     expect(shown('total')).toBe('¥700')
   })
