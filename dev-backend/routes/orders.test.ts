@@ -100,6 +100,25 @@ describe('refunds and renewals', () => {
   })
 })
 
+describe('renewal by date', () => {
+  it('checks, takes the amount alone, confirms its own payId and records the renewal it prices itself', async () => {
+    const { get, post } = await backend()
+    const id = addOrder({ userId: 10001, status: '待还车', rentFee: 1600, carStart: '2026-12-28 10:00:00', carEnd: '2026-12-30 10:00:00' })
+    const number = orderById(id)!.orderNumberShow as string
+    expect(await post('order/reletAble', { orderNumberShow: number, carEnd: '2026-12-30 10:00:00' })).toMatchObject({ info: '续租日期错误' })
+    expect(await post('order/reletAble', { orderNumberShow: number, carEnd: '2027-01-01 13:00:00' })).toMatchObject({ info: '可以续租', dailyRents: 800 })
+    // 2 天 3 小时: 2.375 days x 800 x 0.95 = 1805
+    const pay = await get('weixinAppletpay/app_pay?money=1805')
+    expect(pay).toMatchObject({ code: 200, payId: expect.any(Number) })
+    expect(await post('order/relet', { orderNumberShow: number, carEnd: '2027-01-01 13:00:00', relet: 1805 })).toMatchObject({ info: '未查询到续租支付' })
+    expect(await get(`weixinAppletpay/notifyUrl_xuzu?orderId=${id}&payId=${pay.payId}`)).toMatchObject({ info: '成功' })
+    expect(await post('order/relet', { orderNumberShow: number, carEnd: '2027-01-01 13:00:00', relet: 1 })).toMatchObject({ info: '续租金额有误' })
+    expect(await post('order/relet', { orderNumberShow: number, carEnd: '2027-01-01 13:00:00', relet: 1805 })).toMatchObject({ info: '续租成功' })
+    expect(orderById(id)).toMatchObject({ carEnd: '2027-01-01 13:00:00', relet: 1805 })
+    expect(await post('order/relet', { orderNumberShow: number, carEnd: '2027-01-02 13:00:00', relet: 800 })).toMatchObject({ info: expect.not.stringMatching('续租成功') })
+  })
+})
+
 describe('evaluations', () => {
   const fields = { deliverOrReturnAppraise: 1, carUseTotalAppraise: 4, carUseServiceAppraise: 4, carUseCarAppraise: 5, carUseAppraisePhotos: '[]' }
   it.each([

@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok, params } from '../envelope'
 import { orderById, ordersOf, updateOrder, type SeedOrder } from '../seed/orders'
 import { memberForAuthorization } from '../seed/sessions'
-import { parseTimeText, timeText } from '../seed/vehicles'
+import { profileOf } from '../seed/members'
+import { takeReletPayment } from './payments'
+import { parseTimeText, timeText, vehicles } from '../seed/vehicles'
 
 /**
  * Orders of the signed-in member: one order by id and the member's lists by type and page,
@@ -25,6 +27,7 @@ export function orderView(o: SeedOrder): Record<string, unknown> {
 const DAY = 86_400_000
 const HALF_HOUR = 1_800_000
 const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== 'null'
 
 /** The order's daily rent: its rental fee over its started days. */
 function dailyRent(o: SeedOrder): number {
@@ -88,7 +91,60 @@ export function resetPromotions(): void {
 }
 resetPromotions()
 
+/** Renewal days of a renewal by date: D + 1 from 8 hours on, else D + H / 8 (a started hour counts). */
+function reletDays(from: number, to: number): number {
+  const diff = to - from
+  let d = Math.floor(diff / DAY)
+  let h = Math.ceil((diff - d * DAY) / 3_600_000)
+  if (h === 24) {
+    d += 1
+    h = 0
+  }
+  return h >= 8 ? d + 1 : d + h / 8
+}
+
+const RENEWABLE = ['待取车', '待排车', '交车待接单', '待还车', '收车待接单']
+
 export function register(app: FastifyInstance): void {
+  // renewal by date: the check, the price of an order without a car-age offer, and the record
+  app.post('/portal/order/reletAble', async (req) => {
+    const m = member(req)
+    if (!m) return expired()
+    const p = params(req)
+    const o = ordersOf(m.userId).find((x) => x.orderNumberShow === String(p.orderNumberShow ?? ''))
+    if (!o) return { code: 200, info: '订单不存在' }
+    if (!RENEWABLE.includes(o.status)) return { code: 200, info: '该订单当前不可续租' }
+    const end = parseTimeText(p.carEnd)
+    const carEnd = parseTimeText(o.carEnd)
+    if (Number.isNaN(end) || end <= carEnd) return { code: 200, info: '续租日期错误' }
+    if (end - carEnd > 30 * DAY) return { code: 200, info: '续租时长不能超过30天，请联系客服' }
+    return { code: 200, info: '可以续租', dailyRents: dailyRent(o) }
+  })
+
+  app.get('/portal/carPrice/get_money', async (req) => {
+    const p = params(req)
+    const v = vehicles.find((x) => x.id === Number(p.carId))
+    return v ? Math.ceil(v.rent * n(p.time)) : 0
+  })
+
+  app.post('/portal/order/relet', async (req) => {
+    const m = member(req)
+    if (!m) return expired()
+    const p = params(req)
+    const o = ordersOf(m.userId).find((x) => x.orderNumberShow === String(p.orderNumberShow ?? ''))
+    if (!o || !RENEWABLE.includes(o.status)) return { code: 200, info: '该订单当前不可续租' }
+    const end = parseTimeText(p.carEnd)
+    const carEnd = parseTimeText(o.carEnd)
+    if (Number.isNaN(end) || end <= carEnd) return { code: 200, info: '续租日期错误' }
+    // the stand-in prices the renewal itself; another amount is refused
+    const factor = profileOf(m.userId).vip.preferential || 1
+    const price = Math.ceil(Math.round(dailyRent(o) * reletDays(carEnd, end) * factor * 1e6) / 1e6)
+    if (n(p.relet) !== price) return { code: 200, info: '续租金额有误' }
+    if (!takeReletPayment(m.userId, o.id, price)) return { code: 200, info: '未查询到续租支付' }
+    updateOrder(o.id, { carEnd: timeText(end), relet: (present(o.relet) ? n(o.relet) : 0) + price })
+    return { code: 200, info: '续租成功' }
+  })
+
   app.post('/portal/order/select_by_id', async (req) => {
     const m = member(req)
     if (!m) return expired()

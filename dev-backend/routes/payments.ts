@@ -12,7 +12,7 @@ import { timeText } from '../seed/vehicles'
  * client sends.
  */
 
-type Kind = 'rent' | 'deposit' | 'freeze'
+type Kind = 'rent' | 'deposit' | 'freeze' | 'relet'
 
 interface Attempt {
   payId: number
@@ -142,8 +142,29 @@ function openAttempt(orderId: number, userId: number, kind: Kind, payId?: unknow
   return [...attempts.values()].reverse().find((a) => a.orderId === orderId && a.userId === userId && a.kind === kind && !a.settled)
 }
 
+/**
+ * Takes the member's paid renewal of an order for `amount`, once; false when there is none.
+ */
+export function takeReletPayment(userId: number, orderId: number, amount: number): boolean {
+  const a = [...attempts.values()].find((x) => x.kind === 'relet' && x.settled && x.userId === userId && x.orderId === orderId && x.amount === amount)
+  if (!a) return false
+  attempts.delete(a.payId)
+  return true
+}
+
 export function register(app: FastifyInstance): void {
   app.get('/portal/weixinAppletpay/app_pay', async (req) => {
+    const p = params(req)
+    // the renewal confirmation pays an amount alone, recorded by "order/relet" afterwards
+    if ((p.orderId === undefined || p.orderId === '') && p.money !== undefined) {
+      const m = memberForAuthorization(req.headers.authorization)
+      if (!m) return expired()
+      const amount = n(p.money)
+      if (!(amount > 0)) return fail('支付金额有误')
+      const a: Attempt = { payId: nextPayId++, orderId: 0, userId: m.userId, kind: 'relet', provider: 'wxpay', scene: 3, amount, settled: false }
+      attempts.set(a.payId, a)
+      return { code: 200, msg: '下单成功', ...wechatParams(a), payId: a.payId }
+    }
     const { order, userId, refusal } = ownOrder(req)
     if (refusal) return refusal
     const scene = n(params(req).payScene)
@@ -171,6 +192,16 @@ export function register(app: FastifyInstance): void {
     a.settled = true
     settleRent(order!, a.scene, a.amount)
     return ok(null, { msg: '支付成功' })
+  })
+
+  app.get('/portal/weixinAppletpay/notifyUrl_xuzu', async (req) => {
+    const { order, userId, refusal } = ownOrder(req)
+    if (refusal) return refusal
+    const a = attempts.get(Number(params(req).payId))
+    if (!a || a.userId !== userId || a.kind !== 'relet' || a.settled) return { code: 500, info: '未查询到支付记录' }
+    a.settled = true
+    a.orderId = order!.id
+    return { code: 200, info: '成功' }
   })
 
   app.post('/portal/alipay/alipayFreeze', async (req) => {

@@ -171,7 +171,7 @@ export function dataInit(year?: number, month?: number): MonthCell[] {
  * in floating point (55.00000000000001); rounding to a millionth of a yuan first keeps them from
  * gaining a yuan.
  */
-function ceilYuan(x: number): number {
+export function ceilYuan(x: number): number {
   return Math.ceil(Math.round(x * 1e6) / 1e6)
 }
 
