@@ -5,8 +5,8 @@ import { navigateTo } from '@/runtime/router'
 import { buildUrl } from '@/runtime/url'
 import { httpWrap } from '@/utils/httpWrap'
 import { AESencryption, statisticReport, type LoadingHandle } from '@/utils/session'
-import { parseLoginAnswer, registrationExtras } from '@/pages/login/login/loginRules'
-import { loginTail, type TailWay } from '@/pages/login/login/loginTail'
+import { parseLoginAnswer, registrationExtras } from '@/features/sign-in/loginRules'
+import { loginTail, type TailWay } from '@/features/sign-in/loginTail'
 
 /**
  * Sign-in with a WeChat, Apple or Alipay account. A bound account ends with the login tail; an

@@ -3,7 +3,7 @@
  * answer, the total and the completeness checks.
  */
 import { isRecord, record, text } from '@/utils/guards'
-import { confirmProcessing, isPeriodRecord, type PageConfirm } from '@/pages/Choose/setmeal/period'
+import { confirmProcessing, isPeriodRecord, type PageConfirm } from '@/features/rental-period/period'
 
 /** The city a fee request names while none is chosen. */
 export const DEFAULT_FEE_CITY = '深圳'

@@ -3,15 +3,15 @@ import { globalData } from '@/app/globalData'
 import { fakes } from '@/platform'
 import { getCurrentPages } from '@/runtime/router'
 import Login from './login.vue'
-import { dialogOf, mountStack, type StackKit } from './signInTestKit'
+import { dialogOf, mountPageStack, type PageKit } from '@/test-kit/pageKit'
 
 const ROUTE = '/pages/login/login/login'
-let kit: StackKit
+let kit: PageKit
 
 beforeEach(async () => {
   fakes().http.answer('user/select_user_wechat', { body: { code: 200, user: { userPhone: '13800138000' } } })
   fakes().http.answer('sso/login', { body: { code: 200, data: { tokenHead: 'Bearer', token: 'tk-1', userid: 10001 } } })
-  kit = await mountStack({ [ROUTE]: Login })
+  kit = await mountPageStack({ [ROUTE]: Login }, '/pages/index/index/index')
   await kit.open('/pages/login/loginWX/loginWX')
   await kit.open(`${ROUTE}?formOrder=2`)
 })
@@ -53,7 +53,7 @@ describe('SMS-code sign-in page', () => {
     await kit.flush(80)
     expect(fakes().http.sent('sso/login')[0].data).toEqual({ phone: '13800138000', code: '246810', registerSource: 'APP-Android-yyb', clientVersion: 3 })
     expect(fakes().storage.get('token')).toBe('tk-1')
-    expect(kit.routes()).toEqual(['pages/index/index/index'])
+    expect(kit.routes()).toEqual(['/pages/index/index/index'])
     expect(fakes().ui.lastToast()).toBe('登录成功')
     const ids = fakes().analytics.events.filter((e) => e.eventId.startsWith('login_') && e.eventId !== 'login_data_pagein' && e.eventId !== 'login_pagein_imp')
     expect(ids).toEqual([{ eventId: 'login_click', value: { wt: '2' } }, { eventId: 'login_result', value: { wt: '2', type: '1' } }])
@@ -85,10 +85,10 @@ describe('SMS-code sign-in page', () => {
   })
 
   it('opens the Android agreement pages from the links without ticking the box', async () => {
-    await page().findAll('.login__link')[1].trigger('click')
+    await page().findAll('.consent__link')[1].trigger('click')
     await kit.flush(60)
-    expect(kit.routes().at(-1)).toBe('pages/protocol/webView/webView')
+    expect(kit.routes().at(-1)).toBe('/pages/protocol/webView/webView')
     expect(getCurrentPages().at(-1)?.options.url).toMatch(/\/v2-0\/privacy\.html$/)
-    expect(kit.wrapper.find(`[data-route="${ROUTE}"] .login__check`).attributes('alt')).toBe('未同意')
+    expect(kit.wrapper.find(`[data-route="${ROUTE}"] .consent__check`).attributes('alt')).toBe('未同意')
   })
 })

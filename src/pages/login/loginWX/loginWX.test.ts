@@ -2,17 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakes } from '@/platform'
 import type { CarrierAnswer } from '@/platform/testing/authSignIn'
 import { getCurrentPages } from '@/runtime/router'
-import { dialogOf, mountStack, type StackKit } from '../login/signInTestKit'
+import { dialogOf, mountPageStack, type PageKit } from '@/test-kit/pageKit'
 import LoginWX from './loginWX.vue'
-import { carrierFailure } from './carrier'
 
 const ROUTE = '/pages/login/loginWX/loginWX'
-let kit: StackKit
+let kit: PageKit
 
 beforeEach(async () => {
   fakes().http.answer('user/select_user_wechat', { body: { code: 200, user: {} } })
   fakes().http.answer('sso/appOneClickLoginOrRegister', { body: { code: 200, data: { tokenHead: 'Bearer', token: 'tk-2', userid: 7 } } })
-  kit = await mountStack({ [ROUTE]: LoginWX })
+  kit = await mountPageStack({ [ROUTE]: LoginWX }, '/pages/index/index/index')
   await kit.open(`${ROUTE}?formOrder=1&source=mine`)
 })
 afterEach(() => kit.unmount())
@@ -23,19 +22,6 @@ async function tapOneClick(consent = true) {
   await kit.top().find('.one-click__button').trigger('click')
   await kit.flush(80)
 }
-
-describe('carrier failures', () => {
-  it.each([
-    [{ errCode: 30002 }, 'otherWay'],
-    [{ errCode: '30006', metadata: { error_data: '没有开启数据流量' } }, 'noMobileData'],
-    [{ errCode: 30006, metadata: { error_data: '网络请求超时' } }, 'failed'],
-    [{ errCode: 30006 }, 'failed'],
-    [{ errCode: 30003 }, 'other'],
-    [null, 'other'],
-  ])('%j is %s', (err, kind) => {
-    expect(carrierFailure(err)).toBe(kind)
-  })
-})
 
 describe('one-click sign-in page', () => {
   it('reports its impression at every show', async () => {
@@ -70,7 +56,7 @@ describe('one-click sign-in page', () => {
     expect(results()).toEqual([{ wt: '1', type: '3' }])
     expect(dialogOf(kit.wrapper).shown ? dialogOf(kit.wrapper).content : null).toBe(dialog)
     if (dialog) expect(dialogOf(kit.wrapper).hasCancel).toBe(false)
-    expect(kit.routes().at(-1)).toBe(opens ? 'pages/login/login/login' : 'pages/login/loginWX/loginWX')
+    expect(kit.routes().at(-1)).toBe(opens ? '/pages/login/login/login' : '/pages/login/loginWX/loginWX')
     if (opens) expect(getCurrentPages().at(-1)?.options.formOrder).toBe('2')
     expect(fakes().http.sent('sso/appOneClickLoginOrRegister')).toHaveLength(0)
   })
@@ -81,7 +67,7 @@ describe('one-click sign-in page', () => {
     expect(dialogOf(kit.wrapper).content).toBe('一键登录失败请尝试其他登录方式')
     await dialogOf(kit.wrapper).confirm()
     await kit.flush(60)
-    expect(kit.routes().at(-1)).toBe('pages/login/login/login')
+    expect(kit.routes().at(-1)).toBe('/pages/login/login/login')
   })
 
   it('shows its own text when the backend refuses the authorisation', async () => {

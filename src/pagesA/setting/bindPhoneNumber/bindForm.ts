@@ -1,5 +1,5 @@
 import type { GlobalData } from '@/app/globalData'
-import { locationExtras } from '@/pages/login/login/loginRules'
+import { locationExtras } from '@/features/sign-in/loginRules'
 
 /** The phone-number binding of a pending outside identity. */
 

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/app/globalData'
 import { fakes } from '@/platform'
-import { mountStack, type StackKit } from '@/pages/login/login/signInTestKit'
+import { mountPageStack, type PageKit } from '@/test-kit/pageKit'
 import BindPhoneNumber from './bindPhoneNumber.vue'
 import { bindForm } from './bindForm'
 
 const ROUTE = '/pagesA/setting/bindPhoneNumber/bindPhoneNumber'
-let kit: StackKit
+let kit: PageKit
 
 beforeEach(async () => {
   fakes().http.answer('sso/bindPhoneNumToMemberNew', { body: { code: 200, data: { tokenHead: 'Bearer', token: 'tk-b', userid: 12 } } })
-  kit = await mountStack({ [ROUTE]: BindPhoneNumber })
+  kit = await mountPageStack({ [ROUTE]: BindPhoneNumber }, '/pages/index/index/index')
   await kit.open('/pages/login/loginWX/loginWX')
   await kit.open('/pages/login/login/login?formOrder=2')
 })
@@ -60,7 +60,7 @@ describe('phone-number binding page', () => {
     })
     expect(fakes().storage.get('token')).toBe('tk-b')
     expect(globalData.needRefreshOrderPage).toBe(true)
-    expect(kit.routes()).toEqual(['pages/index/index/index'])
+    expect(kit.routes()).toEqual(['/pages/index/index/index'])
     expect(fakes().ui.toasts).toEqual([{ title: '绑定成功', icon: 'none', duration: 1000 }])
     expect(fakes().http.sent('user/select_user_wechat')).toHaveLength(0)
   })
@@ -82,7 +82,7 @@ describe('phone-number binding page', () => {
     await bind('steps=1&type=WX')
     expect(fakes().http.sent('sso/bindPhoneNumToMemberNew')).toHaveLength(0)
     expect(fakes().ui.lastToast()).toBe('绑定失败')
-    expect(kit.routes().at(-1)).toBe('pages/login/login/login')
+    expect(kit.routes().at(-1)).toBe('/pages/login/login/login')
   })
 
   it('does nothing with an empty code and refuses a wrong phone', async () => {

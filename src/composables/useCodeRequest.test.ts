@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/platform'
-import { useCodeRequest } from './codeRequest'
+import { useCodeRequest } from './useCodeRequest'
 
 function setup(phone = '13800138000', firstCaption?: string) {
   const loading: string[] = []

@@ -1,7 +1,10 @@
 import { globalData } from '@/app/globalData'
+import { platform } from '@/platform'
+import type { DialogOptions } from '@/composables/useAlertDialog'
+import type { LoadingHandle } from '@/utils/session'
 import type { CarrierAuthError, CarrierAuthResult } from '@/platform/types/authSignIn'
 import { httpWrap } from '@/utils/httpWrap'
-import { parseLoginAnswer, registrationExtras, type LoginAnswer } from '../login/loginRules'
+import { parseLoginAnswer, registrationExtras, type LoginAnswer } from './loginRules'
 
 /** How a failed carrier sign-in goes on. */
 export type CarrierFailure =
@@ -39,4 +42,25 @@ export async function requestOneClickSignIn(auth: CarrierAuthResult): Promise<Lo
   } catch {
     return null
   }
+}
+
+export interface CarrierSignInSteps {
+  loading: LoadingHandle
+  /** reports the outcome: "1" signed in, "2" refused */
+  report(type: '1' | '2'): void
+  dialogShow(options: DialogOptions): void
+}
+
+/**
+ * The carrier's authorisation given, closes its view and signs in under the loading frame. A
+ * refusal shows "手机或验证码错误" and resolves with null.
+ */
+export async function carrierSignIn(auth: CarrierAuthResult, s: CarrierSignInSteps): Promise<LoginAnswer | null> {
+  platform.auth.closeAuthView()
+  s.loading.showLoading('正在登录')
+  const answer = await requestOneClickSignIn(auth)
+  s.report(answer ? '1' : '2')
+  s.loading.hideLoading()
+  if (!answer) s.dialogShow({ title: '提示', content: '手机或验证码错误', showCancel: false })
+  return answer
 }

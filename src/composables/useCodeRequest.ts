@@ -2,7 +2,7 @@ import { getCurrentInstance, nextTick, onUnmounted, ref, useTemplateRef } from '
 import { platform } from '@/platform'
 import { httpWrap } from '@/utils/httpWrap'
 import type { LoadingHandle } from '@/utils/session'
-import { captchaDataUrl, isValidPhone } from './loginRules'
+import { captchaDataUrl, isValidPhone } from '@/features/sign-in/loginRules'
 
 /**
  * The SMS-code request of the sign-in and binding pages: the phone check, the picture captcha,
