@@ -1,24 +1,29 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, openApp, runClockUntil } from './helpers'
 
 const SETMEAL = '/pages/Choose/setmeal/setmeal'
 
-/** The page on top once the launch screen has handed over, and still there two seconds later. */
+/**
+ * The page on top once the launch screen has handed over (its countdown run on the page's clock),
+ * and still there two seconds of page time later.
+ */
 async function landsOn(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(route)
-  await page.waitForTimeout(2000)
+  await runClockUntil(page, () => currentRoute(page) === route)
+  await page.clock.runFor(2000)
   expect(currentRoute(page)).toBe(route)
   expect(new URL(page.url()).hash).toContain('deepLink=true')
   await expect(page.locator(`.page-host[data-route="${route}"]`)).toBeVisible()
 }
 
 test('a start address with app_path and verification opens that page after the launch screen', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-26T09:00:00+08:00') })
   await openApp(page, `/?app_path=${SETMEAL}&verification=9&userId=5`)
   await expect(page.locator('.page-host[data-route="/pages/index/index/index"]')).toBeVisible()
   await landsOn(page, SETMEAL)
 })
 
 test('a start address naming a route opens that route as a launch link', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-26T09:00:00+08:00') })
   await openApp(page, `/#${SETMEAL}?day=3`)
   await landsOn(page, SETMEAL)
 })

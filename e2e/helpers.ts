@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 /**
  * Opens the app as a member who has already accepted the first-run privacy prompt, with the
@@ -18,4 +18,30 @@ export async function openApp(page: Page, path = '/', storage: Record<string, un
 export function currentRoute(page: Page): string {
   const hash = new URL(page.url()).hash.replace(/^#/, '')
   return hash.split('?')[0]
+}
+
+/**
+ * Moves the page's clock (installed with `page.clock.install` before the page opened) in steps
+ * of `step` ms until `condition` holds, so countdowns pass without waiting for them. Before each
+ * step the page's requests have their answers, so a time-out never overtakes an answer.
+ */
+export async function runClockUntil(page: Page, condition: () => boolean | Promise<boolean>, step = 250, limit = 120): Promise<void> {
+  let inFlight = 0
+  const started = () => inFlight++
+  const ended = () => inFlight--
+  page.on('request', started)
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  try {
+    for (let i = 0; i < limit; i++) {
+      await expect.poll(() => inFlight, { message: 'requests still open' }).toBeLessThanOrEqual(0)
+      if (await condition()) return
+      await page.clock.runFor(step)
+    }
+  } finally {
+    page.off('request', started)
+    page.off('requestfinished', ended)
+    page.off('requestfailed', ended)
+  }
+  throw new Error(`still not there after ${(step * limit) / 1000} s of page time`)
 }

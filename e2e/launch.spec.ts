@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, openApp, runClockUntil } from './helpers'
 
 const RENT = '/pages/rent/rent/rent'
 const TARGET = '/pages/club/newUserActivity/newUserActivity'
@@ -21,6 +21,7 @@ async function recordSkipLabels(page: Page): Promise<void> {
 
 test('a fresh start accepts the privacy prompt, counts down on the launch screen and lands on the rent tab', async ({ page }) => {
   await recordSkipLabels(page)
+  await page.clock.install({ time: new Date('2026-12-26T09:00:00+08:00') })
   await page.goto('/')
   await expect(page.getByText('个人信息保护提示')).toBeVisible()
   await expect(page.getByText('《用户协议》')).toBeVisible()
@@ -28,7 +29,8 @@ test('a fresh start accepts the privacy prompt, counts down on the launch screen
 
   await expect(page.locator('.launch-image')).toBeVisible()
   await expect(page.locator('.launch-skip')).toBeHidden()
-  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe(RENT)
+  // the countdown runs on the page's clock: each second of it shows its label
+  await runClockUntil(page, () => currentRoute(page) === RENT)
   expect(await page.evaluate(() => (window as unknown as { __skipLabels: string[] }).__skipLabels)).toEqual(['2s 跳过', '1s 跳过', '0s 跳过', '点击跳过'])
   expect(await page.evaluate(() => localStorage.getItem('zv:privacyAccepted'))).toBe(JSON.stringify({ v: '3' }))
 
@@ -48,6 +50,7 @@ test('"放弃使用" on the second prompt ends the app', async ({ page }) => {
 })
 
 test('a campaign image is saved on one start, shown on the next, and its tap opens its page over the rent tab', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-26T09:00:00+08:00') })
   await openApp(page, '/', {
     projectJsonInfoKey: { launch: { url: 'http://127.0.0.1:' + new URL(test.info().project.use.baseURL!).port + '/media/launch/e2e-campaign.svg', path: TARGET } },
   })
@@ -57,7 +60,9 @@ test('a campaign image is saved on one start, shown on the next, and its tap ope
   const image = page.locator('.launch-image')
   await expect(image).toHaveAttribute('src', /^blob:/)
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  await page.waitForTimeout(1200)
+  // a second into the countdown, the image still shows and takes the tap
+  await page.clock.runFor(1200)
+  await expect(page.locator('.launch-skip')).toBeVisible()
   await image.tap()
   await expect.poll(() => currentRoute(page)).toBe(TARGET)
   await page.goBack()

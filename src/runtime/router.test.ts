@@ -2,13 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, runtimeState, settled, switchTab } from './router'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, runtimeState, switchTab } from './router'
 import { onHide, onLoad, onReady, onShow, onUnload } from './page'
 import { parseUrl, resolvePath } from './url'
 import { setPageLoader } from './pageLoader'
+import { flush as settle, useFakeClock } from '@/test-kit/pageKit'
 
 const mounted: Array<{ unmount(): void }> = []
-beforeEach(() => setPageLoader(makePage))
+beforeEach(() => {
+  useFakeClock()
+  setPageLoader(makePage)
+})
 afterEach(() => {
   setPageLoader(null)
   mounted.splice(0).forEach((w) => w.unmount())
@@ -37,10 +41,7 @@ function makePage(route: string) {
   })
 }
 
-async function flush() {
-  await settled()
-  await new Promise((r) => setTimeout(r, 60))
-}
+const flush = () => settle(60)
 
 function routes() {
   return getCurrentPages().map((p) => p.route)

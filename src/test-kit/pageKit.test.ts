@@ -1,7 +1,7 @@
-import { describe, expect, it, afterEach } from 'vitest'
+import { describe, expect, it, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { onLoad } from '@/runtime/page'
-import { mountPageStack, useFakeClock, type PageKit } from './pageKit'
+import { flush, mountPageStack, useFakeClock, type PageKit } from './pageKit'
 
 let kit: PageKit | undefined
 afterEach(() => kit?.unmount())
@@ -37,5 +37,14 @@ describe('page-stack kit', () => {
     expect(kit.top().text()).toBe('/pages/myWallet/myWallet')
     await kit.back()
     expect(kit.routes()).toEqual(['/pages/setting/about/about'])
+  })
+
+  it('never waits in real time: a stack starts the fake clock, a bare flush refuses to move a real one', async () => {
+    await expect(flush(10)).rejects.toThrow('useFakeClock')
+    await flush()
+    kit = await mountPageStack({ '/pages/setting/about/about': Ticker }, '/pages/setting/about/about')
+    expect(vi.isFakeTimers()).toBe(true)
+    await kit.flush(5000)
+    expect(kit.top().text()).toContain('after 5 s')
   })
 })

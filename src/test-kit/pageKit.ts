@@ -27,14 +27,17 @@ export function useFakeClock(now: string | number | Date = '2026-12-26T09:00:00+
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: new Date(now) })
 }
 
-/** Lets answers and page steps settle, moving a fake clock by `ms` (or waiting `ms` on a real one). */
+/**
+ * Lets answers and page steps settle, moving the fake clock by `ms`. Tests never wait in real
+ * time: moving a real clock is refused.
+ */
 export async function flush(ms = 0): Promise<void> {
   await settled()
   await flushPromises()
   if (vi.isFakeTimers()) {
     await vi.advanceTimersByTimeAsync(ms)
   } else if (ms) {
-    await new Promise((r) => setTimeout(r, ms))
+    throw new Error(`flush(${ms}) moves the clock: call useFakeClock() first`)
   }
   await flushPromises()
   await settled()
@@ -55,8 +58,12 @@ export interface PageKit {
   unmount(): void
 }
 
-/** Mounts the page stack with the given views and opens `first` by reLaunch. */
+/**
+ * Mounts the page stack with the given views and opens `first` by reLaunch, under the fake clock
+ * (started at its default moment unless the test started it already).
+ */
 export async function mountPageStack(pages: Record<string, Component>, first: string): Promise<PageKit> {
+  if (!vi.isFakeTimers()) useFakeClock()
   setPageLoader((route) => pages[route] ?? stubPage(route))
   const wrapper = mount(PageStack, { attachTo: document.body, global: { components: { 'kestrin-custom': KestrinCustom } } })
   await reLaunch(first)

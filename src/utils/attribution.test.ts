@@ -3,8 +3,9 @@ import fc from 'fast-check'
 import { defineComponent, h } from 'vue'
 import { fakes } from '@/platform'
 import { globalData } from '@/app/globalData'
-import { getCurrentPages, reLaunch, settled, switchTab } from '@/runtime/router'
+import { getCurrentPages, reLaunch, switchTab } from '@/runtime/router'
 import { setPageLoader } from '@/runtime/pageLoader'
+import { flush, useFakeClock } from '@/test-kit/pageKit'
 import {
   APPshare, attributionInit, deepLinkJump, getCommonShareContent, getDeeplinkParamsAndClean, getUrlParams,
   parameterDecryption, parameterEncryptione, resetAttribution, splicingLinks,
@@ -13,6 +14,7 @@ import {
 const SETMEAL = '/pages/Choose/setmeal/setmeal'
 
 beforeEach(() => {
+  useFakeClock()
   resetAttribution()
   setPageLoader((route) => defineComponent({ render: () => h('div', route) }))
   vi.spyOn(console, 'info').mockImplementation(() => {})
@@ -31,10 +33,7 @@ async function onRentTab() {
 }
 
 async function idle() {
-  for (let i = 0; i < 3; i++) {
-    await settled()
-    await new Promise((r) => setTimeout(r, 60))
-  }
+  for (let i = 0; i < 3; i++) await flush(60)
 }
 
 function setOs(os: 'android' | 'ios') {
@@ -299,7 +298,7 @@ describe('attributionInit', () => {
     fireStart({ is_first_launch: false, af_status: 'Organic' })
     fireStart({ is_first_launch: true, af_status: 'Organic' })
     fireStart({ is_first_launch: 'true', af_status: 'Non-organic', media_source: 'wx', campaign: 'c9', deep_link_value: SETMEAL })
-    await new Promise((r) => setTimeout(r, 0))
+    await flush()
     expect(fakes().push.tagCalls.map((c) => c.tags)).toEqual([['自然', 'Android'], ['wx_c9', 'Android']])
     expect(fakes().push.tagCalls[0].serialNumber).toMatch(/^\d{13}$/)
     expect(globalData.deepLinkParams).toMatchObject({ campaign: 'c9' })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakes } from '@/platform'
 import { bindingLabel, getUserWechat } from './userInfo'
+import { flush } from '@/test-kit/pageKit'
 
 const member = (user: Record<string, unknown>) => ({ code: 200, user: { userPhone: '13800138000', isCard: 1, userName: '李明轩', shareProfit: 75, ...user }, vip: { preferential: 0.95 } })
 
@@ -31,7 +32,7 @@ describe('bindingLabel', () => {
   it('posts the label and swallows failures', async () => {
     fakes().http.answer('user/addLabelToUser', { fail: 'request:fail' })
     bindingLabel('托管意向')
-    await new Promise((r) => setTimeout(r, 0))
+    await flush()
     expect(fakes().http.sent('user/addLabelToUser')[0].data).toEqual({ labelName: '托管意向', clientVersion: 3 })
   })
 })

@@ -4,16 +4,16 @@ import { globalData } from '@/app/globalData'
 import { fakes } from '@/platform'
 import type { CarrierAnswer } from '@/platform/testing/authSignIn'
 import { getCurrentPages } from '@/runtime/router'
-import { dialogOf, mountStack, type StackKit } from '@/pages/login/login/signInTestKit'
+import { dialogOf, mountPageStack, type PageKit } from '@/test-kit/pageKit'
 import UserLoginChecking from './user-login-checking.vue'
 
-let kit: StackKit
+let kit: PageKit
 let w: VueWrapper<any>
 
 beforeEach(async () => {
   fakes().http.answer('user/select_user_wechat', { body: { code: 200, user: {} } })
   fakes().http.answer('sso/appOneClickLoginOrRegister', { body: { code: 200, data: { tokenHead: 'Bearer', token: 'tk-3', userid: 8 } } })
-  kit = await mountStack({}, '/pages/rent/rent/rent')
+  kit = await mountPageStack({}, '/pages/rent/rent/rent')
 })
 afterEach(() => {
   w?.unmount()
@@ -70,7 +70,7 @@ describe('sign-in prompt popup', () => {
     expect(w.find('.loading-frame').exists()).toBe(false)
     const d = dialogOf(w)
     expect(d.shown ? d.content : null).toBe(dialog)
-    expect(kit.routes().at(-1)).toBe(opensSms ? 'pages/login/login/login' : 'pages/rent/rent/rent')
+    expect(kit.routes().at(-1)).toBe(opensSms ? '/pages/login/login/login' : '/pages/rent/rent/rent')
     if (opensSms) {
       expect(getCurrentPages().at(-1)?.options.formOrder).toBe('1')
       // coming back without signing in finds the consent dialog still open
@@ -90,7 +90,7 @@ describe('sign-in prompt popup', () => {
     await agree()
     await dialogOf(w).confirm()
     await kit.flush(60)
-    expect(kit.routes().at(-1)).toBe('pages/login/login/login')
+    expect(kit.routes().at(-1)).toBe('/pages/login/login/login')
   })
 
   it('ends a refused sign-in in "手机或验证码错误" without a cancel button', async () => {
@@ -108,7 +108,7 @@ describe('sign-in prompt popup', () => {
     await w.find('.ulc__other').trigger('click')
     await kit.flush(60)
     expect(w.emitted('closeModal')).toHaveLength(1)
-    expect(kit.routes().at(-1)).toBe('pages/login/loginWX/loginWX')
+    expect(kit.routes().at(-1)).toBe('/pages/login/loginWX/loginWX')
     expect(getCurrentPages().at(-1)?.options.formOrder).toBe('1')
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/app/globalData'
 import { fakes } from '@/platform'
-import { mountPages, type RentKit } from '@/pages/rent/rent/rentTestKit'
+import { mountPageStack, type PageKit } from '@/test-kit/pageKit'
 import CityPage from './city/city.vue'
 import RecityPage from './recity/recity.vue'
 import QuchePage from '../quche/quche.vue'
@@ -16,11 +16,11 @@ const PAGES = {
   '/pagesA/haiche/haiche': HaichePage,
 }
 
-let kit: RentKit
+let kit: PageKit
 afterEach(() => kit?.unmount())
 
 async function open(route: string) {
-  kit = await mountPages(PAGES, OPENER)
+  kit = await mountPageStack(PAGES, OPENER)
   await kit.open(route)
 }
 

@@ -5,12 +5,13 @@ import { fakes } from '@/platform'
 import { setPageLoader } from '@/runtime/pageLoader'
 import { getCurrentPages, reLaunch, settled } from '@/runtime/router'
 import { apiClient } from './apiClient'
+import { record } from '../guards'
+import { flush } from '@/test-kit/pageKit'
 
 const page = (route: string) => defineComponent({ setup: () => () => h('div', route) })
 beforeEach(() => setPageLoader(page))
 afterEach(() => setPageLoader(null))
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('request hook and client version', () => {
   it('sends a blank Authorization when signed out, tokenHead and token when signed in', async () => {
@@ -61,7 +62,7 @@ describe('expired session (code 401)', () => {
     fakes().http.answer('a', { body: { code: 401, msg: 'expired a' } })
     fakes().http.answer('b', { body: { code: '401', msg: 'expired b' } })
     const [a, b] = await Promise.all([apiClient.Get('a'), apiClient.Post('b')])
-    expect([a.msg, b.msg]).toEqual(['expired a', 'expired b'])
+    expect([record(a).msg, record(b).msg]).toEqual(['expired a', 'expired b'])
     expect(ui.modals).toEqual([{ title: '提示', content: '登录已过期，请重新登录！', showCancel: false }])
     expect(globalData.agreeOpen).toBe(false)
     expect(fakes().storage.keys()).toEqual(['Cancelled_accountNumber'])

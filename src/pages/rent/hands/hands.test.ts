@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountPages, type RentKit } from '@/pages/rent/rent/rentTestKit'
+import { mountPageStack, type PageKit } from '@/test-kit/pageKit'
 import HandsPage from './hands.vue'
 import { guideSlides, slidesTopInset } from './guideSlides'
 
 const RENT = '/pages/rent/rent/rent'
 const GUIDE = '/pages/rent/hands/hands'
 
-let kit: RentKit
+let kit: PageKit
 afterEach(() => kit?.unmount())
 
 describe('rental guide', () => {
@@ -15,14 +15,14 @@ describe('rental guide', () => {
       ['流程', 0], ['认证', 0], ['选车下单', 0], ['取车还车', 0], ['用车', 0], ['用车', 1],
     ])
     expect([slidesTopInset(null), slidesTopInset({ statusBarHeight: 24, platform: 'android' }), slidesTopInset({ statusBarHeight: 44, platform: 'ios' })]).toEqual([60, 74, 89])
-    kit = await mountPages({ [GUIDE]: HandsPage }, RENT)
+    kit = await mountPageStack({ [GUIDE]: HandsPage }, RENT)
     await kit.open(GUIDE)
     await kit.flush(20)
     expect(kit.top().find('.slide').attributes('style')).toContain('padding-top: 74px')
   })
 
   it('"开始找车" puts the package list in the guide\'s place, so back leads to the rent tab', async () => {
-    kit = await mountPages({ [GUIDE]: HandsPage }, RENT)
+    kit = await mountPageStack({ [GUIDE]: HandsPage }, RENT)
     await kit.open(GUIDE)
     await kit.top().find('.start').trigger('click')
     await kit.flush(20)

@@ -1,16 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { TimePicker } from 'vant'
 import { globalData } from '@/app/globalData'
 import { fakes } from '@/platform'
 import { buildUrl } from '@/runtime/url'
-import { mountPages, type RentKit } from '@/pages/rent/rent/rentTestKit'
+import { mountPageStack, useFakeClock, type PageKit } from '@/test-kit/pageKit'
 import CalendarPage from './calendar.vue'
 import { dayText } from './calendarModel'
 
 const CALENDAR = '/pagesA/calendar/calendar/calendar'
 const OPENER = '/pages/Choose/setmeal/setmeal'
 
-let kit: RentKit
+let kit: PageKit
+// a morning, so that an hour on is still today
+beforeEach(() => useFakeClock('2026-12-26T09:00:00+08:00'))
 afterEach(() => kit?.unmount())
 
 const day = (offset: number) => {
@@ -20,7 +22,7 @@ const day = (offset: number) => {
 
 async function openCalendar(query: Record<string, unknown>, minutes: string) {
   fakes().http.answer('businessParam/selectOne', { body: { code: 200, data: { key: 'sureAdvanceTime', value: minutes } } })
-  kit = await mountPages({ [CALENDAR]: CalendarPage }, OPENER)
+  kit = await mountPageStack({ [CALENDAR]: CalendarPage }, OPENER)
   await kit.open(buildUrl(CALENDAR, query))
   return kit
 }
