@@ -43,14 +43,14 @@ export async function checkLocationService(): Promise<void> {
 
 /** Step 3: `isPush` becomes 1 unless it holds 0 or 1 (as a number or a text). */
 export function normaliseIsPush(): void {
-  const v = platform.storage.get<unknown>('isPush')
+  const v = platform.storage.get('isPush')
   if (v === 0 || v === 1 || v === '0' || v === '1') return
   platform.storage.set('isPush', 1)
 }
 
 /** Step 4: the registration channel of an earlier start. */
 export function restoreRegisterChannel(): void {
-  const v = platform.storage.get<unknown>('registerChannel')
+  const v = platform.storage.get('registerChannel')
   if (v !== undefined && v !== null) globalData.registerChannel = String(v)
 }
 

@@ -1,15 +1,25 @@
 import { reactive } from 'vue'
+import type { InsideEstablishRecord } from '@/features/salesman/handOver'
+import type { RentablePage } from '@/features/memberCentre/todayCars'
+import type { ReRollPage, ShoppingCarPage } from '@/types/booking'
+import type { PeriodRecord } from '@/types/period'
+import type { DaysLimitPeriod } from '@/types/vehicle'
 
 export interface LatLng {
   lat: number | string
   lng: number | string
 }
 
+/** A hand-over slot once its reader has emptied it (and before any writer filled it). */
+export type EmptySlot = Record<string, never>
+
+/** Records one page hands to the next; the reader empties its slot. */
 export interface PageLoadParams {
-  shoppingCarPage: Record<string, any>
-  rentablePage: Record<string, any>
-  reRollPage: Record<string, any>
-  insideEstablishPage: Record<string, any>
+  shoppingCarPage: ShoppingCarPage | EmptySlot
+  rentablePage: RentablePage | EmptySlot
+  reRollPage: ReRollPage | EmptySlot
+  /** the salesman picker's offer; the order form checks each field it reads */
+  insideEstablishPage: Partial<InsideEstablishRecord>
 }
 
 /**
@@ -28,19 +38,22 @@ export interface GlobalData {
   address: string
   readdress: string
   differ: string
-  confirm: any
+  /** the rental period; an empty list until one is chosen */
+  confirm: PeriodRecord | never[]
   userId: string | number | null
   login: string
   phoneNumber: string
   shoppingCar: string
-  revision: any
+  /** the order being renewed; "" until one is */
+  revision: Record<string, unknown> | ''
   tomonth: string
   carId: string
   carStart: string
   carEnd: string
   timeRule: string
-  arrid: any
-  errid: any
+  /** the chosen coupons: ids of the usable ones ("" before a choice) and the reusable one's id */
+  arrid: Array<number | string> | ''
+  errid: number | string
   arrcost: string
   taocanId: string | number
   adiffer: string | number
@@ -51,17 +64,17 @@ export interface GlobalData {
   endtude: LatLng | ''
   getCarCityName: string
   returnCarCityName: string
-  orderData: Record<string, any>
+  orderData: Record<string, unknown>
   isJump: boolean
   isFromDetail: boolean
   operatingCity: string[]
   openpositioning: boolean
   agreeOpen: boolean
   isTimeChange: boolean
-  deepLinkParams: Record<string, any> | null
+  deepLinkParams: Record<string, unknown> | null
   inviterUserId: string | number | null
   inviterId: string | number | null
-  rentDayLimitList: any[]
+  rentDayLimitList: DaysLimitPeriod[]
   userInfoJSONString: string
   needRefreshGoodsPage: boolean
   pageLoadParams: PageLoadParams
@@ -70,8 +83,8 @@ export interface GlobalData {
   encryptionUserInfoType: string | number | null
   AlipayAuthCode: string
   isCloseLoginPopup: boolean
-  IPinformation: Record<string, any>
-  adInfo: Record<string, any>
+  IPinformation: Record<string, unknown>
+  adInfo: Record<string, unknown>
   // fields used without a declaration: they start absent
   needRefreshOrderPage?: boolean
   verification?: string | number | null
@@ -80,7 +93,6 @@ export interface GlobalData {
   screenHeight?: number
   navHeight?: number
   model?: string
-  [extra: string]: any
 }
 
 export const OPERATING_CITIES = ['深圳', '广州', '珠海', '佛山', '惠州', '东莞', '中山', '江门', '阳江', '茂名'] as const
@@ -153,7 +165,7 @@ export const barHeights = reactive<{ StatusBar?: number; CustomBar?: number }>({
 
 /** For tests: puts every field back to its initial value and drops undeclared ones. */
 export function resetGlobalData(): void {
-  for (const key of Object.keys(globalData)) delete (globalData as Record<string, unknown>)[key]
+  for (const key of Object.keys(globalData)) Reflect.deleteProperty(globalData, key)
   Object.assign(globalData, createGlobalData())
   delete barHeights.StatusBar
   delete barHeights.CustomBar

@@ -4,14 +4,17 @@
  */
 import { aesIvProblem, aesKeyProblem, readDefaultAddress, type DefaultAddress } from './settingsCheck'
 
-const env = import.meta.env as Record<string, string | undefined>
+const env = import.meta.env
 
-function text(name: string, fallback = ''): string {
+/** The name of a client setting: a misspelt one is a type error. */
+export type SettingName = Extract<keyof ImportMetaEnv, `VITE_${string}`>
+
+function text(name: SettingName, fallback = ''): string {
   const v = env[name]
   return v === undefined || v === null ? fallback : String(v)
 }
 
-function json<T>(name: string, fallback: T): T {
+function json<T>(name: SettingName, fallback: T): T {
   const raw = env[name]
   if (!raw) return fallback
   try {

@@ -102,7 +102,7 @@ export function useHomeShowcase(places: () => { city: string; reCity: string }) 
 
   /** The cached car lists, read into the page once when it loads. */
   function readCachedCars(): void {
-    const cached = cachedCarMap(platform.storage.get<unknown>(CAR_KEY))
+    const cached = cachedCarMap(platform.storage.get(CAR_KEY))
     state.carListMap = cached.map((e) => e ?? { carList: [] })
     pointAtCurrent()
     recomputeHeights()
@@ -111,7 +111,7 @@ export function useHomeShowcase(places: () => { city: string; reCity: string }) 
   async function fetchCars(i: number, id: string, forced: boolean): Promise<void> {
     const { carStart, carEnd } = showcasePeriod(globalData.confirm)
     const { city, reCity } = places()
-    const cached = cachedCarMap(await storageCache.getCache<unknown>({ key: CAR_KEY }))
+    const cached = cachedCarMap(await storageCache.getCache({ key: CAR_KEY }))
     if (!alive) return
     store(i, cached[i]?.carList ?? [], forced)
     if (state.fetched[i]) return
@@ -153,7 +153,7 @@ export function useHomeShowcase(places: () => { city: string; reCity: string }) 
 
   /** Cached tabs, then the network's with a forced car load per tab. True on a good answer. */
   async function loadTabs(): Promise<boolean> {
-    const cached = await storageCache.getCache<unknown>({ key: TAG_KEY })
+    const cached = await storageCache.getCache({ key: TAG_KEY })
     if (cached !== undefined && alive) {
       state.luxuryList = showcaseTabs(cached)
       recomputeHeights()

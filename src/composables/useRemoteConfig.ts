@@ -44,7 +44,7 @@ export function useRemoteConfig() {
   }
 
   async function load(): Promise<void> {
-    const cached = configObject(await storageCache.getCache<unknown>({ key: CONFIG_KEY }))
+    const cached = configObject(await storageCache.getCache({ key: CONFIG_KEY }))
     if (cached && alive) apply(cached, false)
     let body: unknown
     try {

@@ -4,6 +4,11 @@
  * screen shows and the checkout receives.
  */
 
+import { isRecord, num, records as list, text, type Rec } from '@/utils/guards'
+
+/** The number reader vehicle rules share with the guards. */
+export { num }
+
 /** A stock period of an offer. */
 export interface StockPeriod {
   startTime: string
@@ -105,34 +110,12 @@ export interface VehicleTypeRecord {
   isRentable?: boolean
 }
 
-type Rec = Record<string, unknown>
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-/** A number from a number or a numeric text; anything else reads as 0. */
-export function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
-function list(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
-
 /**
  * A list of records whose fields must have given kinds. A list that already has them is kept as
  * it is (vehicle lists are long and nearly always well formed); otherwise each record is copied
  * with its fields made readable.
  */
-function records<T>(v: unknown[], wellFormed: (r: Rec) => boolean, fix: (r: Rec) => T): T[] {
+function wellFormedOr<T>(v: unknown[], wellFormed: (r: Rec) => boolean, fix: (r: Rec) => T): T[] {
   let ok = true
   for (let i = 0; i < v.length && ok; i++) ok = isRecord(v[i]) && wellFormed(v[i] as Rec)
   return ok ? (v as T[]) : list(v).map(fix)
@@ -143,7 +126,7 @@ const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Num
 /** Stock periods, or null when the offer sends none (absent or null). */
 export function parseStockPeriods(v: unknown): StockPeriod[] | null {
   if (!Array.isArray(v)) return null
-  return records(
+  return wellFormedOr(
     v,
     (p) => typeof p.startTime === 'string' && typeof p.endTime === 'string' && isFiniteNumber(p.repertory),
     (p) => ({ ...p, startTime: text(p.startTime), endTime: text(p.endTime), repertory: num(p.repertory) }),
@@ -153,7 +136,7 @@ export function parseStockPeriods(v: unknown): StockPeriod[] | null {
 /** Minimum-days periods, or null when the offer sends none (absent or null). */
 export function parseDaysLimitPeriods(v: unknown): DaysLimitPeriod[] | null {
   if (!Array.isArray(v)) return null
-  return records(
+  return wellFormedOr(
     v,
     (p) => typeof p.startTime === 'string' && typeof p.endTime === 'string' && isFiniteNumber(p.limitDays),
     (p) => ({ ...p, startTime: text(p.startTime), endTime: text(p.endTime), limitDays: num(p.limitDays) }),
@@ -162,12 +145,12 @@ export function parseDaysLimitPeriods(v: unknown): DaysLimitPeriod[] | null {
 
 function parseCalendarPrices(v: unknown): CalendarPrice[] {
   if (!Array.isArray(v)) return []
-  return records(v, (p) => isFiniteNumber(p.price), (p) => ({ ...p, price: num(p.price) }))
+  return wellFormedOr(v, (p) => isFiniteNumber(p.price), (p) => ({ ...p, price: num(p.price) }))
 }
 
 function parseImages(v: unknown): CarAgeImage[] {
   if (!Array.isArray(v)) return []
-  return records(v, (p) => typeof p.url === 'string', (p) => ({ ...p, url: text(p.url) }))
+  return wellFormedOr(v, (p) => typeof p.url === 'string', (p) => ({ ...p, url: text(p.url) }))
 }
 
 export function parseSourceOffer(v: unknown): SourceCarAgeOffer {

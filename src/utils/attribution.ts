@@ -412,7 +412,7 @@ export function attributionInit(): void {
 
 /** The share card of the rent tab, which most pages share. */
 export function getCommonShareContent(): { title: string; summary: string; imageUrl: string } {
-  const userName = platform.storage.get<string>('userName')
+  const userName = platform.storage.get('userName')
   return {
     title: (absent(userName) ? '好友' : String(userName)) + '邀你一起租豪车~',
     summary: 'Zorvik豪车租赁，信用免押，0押金',

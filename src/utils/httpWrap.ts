@@ -55,11 +55,11 @@ async function withRetry<T>(send: Send): Promise<T> {
 }
 
 export const httpWrap = {
-  Get<T = any>(path: string, params?: Params | null, third?: unknown): Promise<T> {
+  Get<T = unknown>(path: string, params?: Params | null, third?: unknown): Promise<T> {
     return withRetry<T>(() => apiClient.Get(path, params, third))
   },
 
-  Post<T = any>(path: string, params?: Params | null, third?: unknown): Promise<T> {
+  Post<T = unknown>(path: string, params?: Params | null, third?: unknown): Promise<T> {
     return withRetry<T>(() => apiClient.Post(path, params, third))
   },
 }

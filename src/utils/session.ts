@@ -31,7 +31,7 @@ export function statisticReport(eventId: string, value?: unknown): void {
 
 /** A member counts as signed in while storage `token` holds a text that is not empty. */
 export function islogin(): boolean {
-  const token = platform.storage.get<unknown>('token')
+  const token = platform.storage.get('token')
   return token !== undefined && token !== null && token !== ''
 }
 

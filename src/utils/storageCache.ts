@@ -26,9 +26,9 @@ export const cacheKeys = {
 /** Kept through both clearing operations: numbers of cancelled accounts, and the runtime's own privacy consent. */
 export const KEPT_ON_CLEAR = ['Cancelled_accountNumber', 'privacyAccepted'] as const
 
-export interface GetCacheOptions<T> {
+export interface GetCacheOptions {
   key: string
-  success?: (res: { data: T }) => void
+  success?: (res: { data: unknown }) => void
   fail?: (err: { errMsg: string }) => void
   complete?: () => void
 }
@@ -57,11 +57,11 @@ function clearKeepingListed(): void {
 
 export const storageCache = {
   /** `success` with {data} when the key holds a value, `fail` when it holds none; `complete` after either. Also resolves with the value (undefined when none). */
-  getCache<T = any>(o: GetCacheOptions<T>): Promise<T | undefined> {
+  getCache(o: GetCacheOptions): Promise<unknown> {
     return Promise.resolve().then(() => {
-      let value: T | undefined
+      let value: unknown
       try {
-        value = platform.storage.get<T>(o.key) ?? undefined
+        value = platform.storage.get(o.key) ?? undefined
       } catch {
         value = undefined
       }

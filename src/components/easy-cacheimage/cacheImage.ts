@@ -19,7 +19,7 @@ export type CachePlan =
  */
 export async function planShowing(src: string, cacheTime: number | undefined, now = Date.now()): Promise<CachePlan> {
   const key = cacheKey(src)
-  const saved = platform.storage.get<unknown>(key)
+  const saved = platform.storage.get(key)
   if (typeof saved !== 'string' || !saved) return { show: 'remote', download: true }
   if (!cacheTime) return { show: 'copy', path: saved, download: false }
   let created: number | null = null

@@ -49,7 +49,7 @@ describe('easy-cacheimage', () => {
     expect(fakes().http.downloads).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(fakes().http.downloads).toEqual([SRC])
-    const path = fakes().storage.get<string>(KEY)!
+    const path = String(fakes().storage.get(KEY))
     expect(fakes().files.saved.get(path)!.from).toBe('tmp://x5.png')
     w.unmount()
     expect(shown(await show({ cacheTime: 7 }))).toBe('blob:' + path)

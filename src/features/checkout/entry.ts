@@ -7,6 +7,7 @@ import { isRecord, num, same, text, type Rec } from '@/utils/guards'
 import { BASE_PERIOD_END, BASE_PERIOD_START } from '@/utils/rentalRules'
 import type { DefaultAddress } from '@/app/settings'
 import { pad } from '@/utils/pad'
+import { parseDaysLimitPeriods, type DaysLimitPeriod } from '@/types/vehicle'
 
 export type Options = Rec
 
@@ -189,9 +190,8 @@ export function swiperImageArr(record: unknown, carAgeId: unknown, salesman = fa
   return own.length ? own : [{ url: text(record.typeImg) }]
 }
 
-export function rentDayLimitList(record: unknown, carAgeId: unknown): Rec[] {
-  const l = chosenOffer(record, carAgeId)?.rentDayLimitList
-  return Array.isArray(l) ? l.filter(isRecord) : []
+export function rentDayLimitList(record: unknown, carAgeId: unknown): DaysLimitPeriod[] {
+  return parseDaysLimitPeriods(chosenOffer(record, carAgeId)?.rentDayLimitList) ?? []
 }
 
 /** The chosen offer's stock periods headed once by the whole-range period with its own stock. */

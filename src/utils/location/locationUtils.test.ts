@@ -3,6 +3,7 @@ import { globalData } from '@/app/globalData'
 import { settings } from '@/app/settings'
 import { fakes } from '@/platform'
 import { dateFtt, getCarLocation, getCurrentLocation, REFUSED_NOW, REFUSED_RECENTLY, returnCarLocation } from './locationUtils'
+import { record } from '@/utils/guards'
 
 const NOW = new Date(2024, 4, 1, 12, 0).getTime()
 const HOUR = 3600000
@@ -58,7 +59,7 @@ describe('getCurrentLocation', () => {
     const outcome = await getCurrentLocation(calls).then(() => 'resolved', (e) => e)
 
     expect(f.location.permissionRequests).toEqual(asked ? ['android.permission.ACCESS_FINE_LOCATION'] : [])
-    const storedAfter = f.storage.get<{ state: string; tiem: number }>('ACCESS_FINE_LOCATION')!
+    const storedAfter = record(f.storage.get('ACCESS_FINE_LOCATION'))
     expect(storedAfter.state).toBe(after)
     if (asked || os === 'ios') expect(storedAfter.tiem).toBe(NOW)
     if (found) {

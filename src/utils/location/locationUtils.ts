@@ -9,6 +9,7 @@ import { platform } from '@/platform'
 import { FINE_LOCATION_PERMISSION } from '@/platform/types/location'
 import { getTimestampForTimeString } from '../rentalRules'
 import { readLatLng, reverseGeocode, shortCity, type GeocodeAnswer } from './geoServices'
+import { record } from '@/utils/guards'
 
 export type PermissionState = '已同意' | '已拒绝' | '永久拒绝'
 
@@ -84,8 +85,8 @@ async function askPermission(): Promise<PermissionState> {
 }
 
 function refusedRecently(): boolean {
-  const stored = platform.storage.get<{ state?: unknown; tiem?: unknown }>(PERMISSION_KEY)
-  if (!stored || typeof stored !== 'object' || stored.state !== '已拒绝') return false
+  const stored = record(platform.storage.get(PERMISSION_KEY))
+  if (stored.state !== '已拒绝') return false
   const tiem = Number(stored.tiem)
   return Number.isFinite(tiem) && Date.now() - tiem < REFUSAL_MEMORY_MS
 }

@@ -1,7 +1,7 @@
 import { APP_CONFIG } from '@/app/routes'
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
-import { http, joinUrl, toFailure, type ResponseEnvelope } from './http'
+import { http, joinUrl, toFailure } from './http'
 
 /**
  * The backend client pages call. Get, Post and JsonPost add `clientVersion` 3 (replacing the
@@ -52,15 +52,15 @@ export interface UploadFileOptions {
 }
 
 export const apiClient = {
-  Get<B = ResponseEnvelope>(path: string, params?: Params | null, _unused?: unknown): Promise<B> {
+  Get<B = unknown>(path: string, params?: Params | null, _unused?: unknown): Promise<B> {
     return http.request<B>({ url: path, method: 'GET', data: withVersion(params), header: { 'Content-Type': 'application/json' } })
   },
 
-  Post<B = ResponseEnvelope>(path: string, params?: Params | null, _unused?: unknown): Promise<B> {
+  Post<B = unknown>(path: string, params?: Params | null, _unused?: unknown): Promise<B> {
     return http.request<B>({ url: path, method: 'POST', data: withVersion(params), header: { 'content-Type': 'application/x-www-form-urlencoded' } })
   },
 
-  JsonPost<B = ResponseEnvelope>(path: string, params?: Params | null): Promise<B> {
+  JsonPost<B = unknown>(path: string, params?: Params | null): Promise<B> {
     return http.request<B>({ url: path, method: 'POST', data: JSON.stringify(withVersion(params)), header: { 'Content-Type': 'application/json' } })
   },
 

@@ -58,7 +58,7 @@ export function codeIs(body: unknown, code: number): boolean {
 /** The session header value every backend request carries: `tokenHead`, a space, `token` (blank when signed out). */
 export function sessionHeader(): string {
   const read = (k: string) => {
-    const v = platform.storage.get<unknown>(k)
+    const v = platform.storage.get(k)
     return v === undefined || v === null ? '' : String(v)
   }
   return `${read('tokenHead')} ${read('token')}`

@@ -8,6 +8,7 @@ import PageStack from '@/runtime/PageStack.vue'
 import { setPageLoader } from '@/runtime/pageLoader'
 import { getCurrentPages, reLaunch, settled } from '@/runtime/router'
 import { cacheKeys } from '@/utils/storageCache'
+import { record } from '@/utils/guards'
 import { createLaunchScreen, initialState, needsDownload, readLaunch, refreshLaunchCache, RENT_TAB } from './index'
 import LaunchPage from './index.vue'
 
@@ -108,7 +109,7 @@ describe('launch image', () => {
     if (cached) fakes().storage.set('cacheLaunch', { url: 'saved-file://1/spring.svg', path: TARGET, ...cached })
     await refreshLaunchCache()
     expect(fakes().http.downloads).toEqual([])
-    expect(fakes().storage.get<{ path?: string }>('cacheLaunch')?.path ?? TARGET).toBe(TARGET)
+    expect(record(fakes().storage.get('cacheLaunch')).path ?? TARGET).toBe(TARGET)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/runtime/router'
 import { statisticReport } from '@/utils/session'
 import { cacheKeys, storageCache } from '@/utils/storageCache'
+import { record } from '@/utils/guards'
 
 /** The launch screen's countdown, hand-over and launch-image cache. */
 
@@ -45,8 +46,8 @@ export function fileNameOf(url: string): string {
 
 /** The image and target to show: the cached launch record, or the built-in image with the rent tab. */
 export function readLaunch(): LaunchRecord {
-  const cached = platform.storage.get<Partial<CacheLaunch>>('cacheLaunch')
-  if (cached && typeof cached === 'object' && filled(cached.url)) return { url: String(cached.url), path: filled(cached.path) ? String(cached.path) : RENT_TAB }
+  const cached = record(platform.storage.get('cacheLaunch'))
+  if (filled(cached.url)) return { url: String(cached.url), path: filled(cached.path) ? String(cached.path) : RENT_TAB }
   return { url: settings.defaultLaunchImage, path: RENT_TAB }
 }
 
@@ -63,17 +64,17 @@ export function needsDownload(cached: unknown, url: string): boolean {
  */
 export async function refreshLaunchCache(): Promise<CacheLaunch | null> {
   try {
-    const info = await storageCache.getCache<Record<string, any>>({ key: cacheKeys.projectJsonCacheKey.projectJsonInfoKey })
-    const launch = info && typeof info === 'object' ? info.launch : undefined
-    if (!launch || typeof launch !== 'object' || !filled(launch.url) || !filled(launch.path)) return null
+    const info = record(await storageCache.getCache({ key: cacheKeys.projectJsonCacheKey.projectJsonInfoKey }))
+    const launch = record(info.launch)
+    if (!filled(launch.url) || !filled(launch.path)) return null
     const url = String(launch.url)
     if (!needsDownload(platform.storage.get('cacheLaunch'), url)) return null
     const file = await platform.http.download({ url })
     if (file.statusCode !== 200) return null
     const saved = await platform.files.saveFile(file.tempFilePath)
-    const record: CacheLaunch = { url: saved, path: String(launch.path), suffix: fileNameOf(url) }
-    platform.storage.set('cacheLaunch', record)
-    return record
+    const taken: CacheLaunch = { url: saved, path: String(launch.path), suffix: fileNameOf(url) }
+    platform.storage.set('cacheLaunch', taken)
+    return taken
   } catch {
     return null
   }

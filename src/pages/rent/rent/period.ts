@@ -1,21 +1,11 @@
+import type { PeriodRecord } from '@/types/period'
 import { pad } from '@/utils/pad'
 
 /**
  * The rental period record `confirm` kept in globalData, its default and how the rent tab shows it.
  */
 
-export interface PeriodRecord {
-  inTime: string
-  outTime: string
-  starttime: string
-  endtime: string
-  differ: string
-  toDay?: string
-  inTime2?: string
-  outTime2?: string
-  inWeek?: string
-  outWeek?: string
-}
+export type { PeriodRecord }
 
 /** The length text the app keeps in globalData after the default period is set. */
 export const DEFAULT_GLOBAL_DIFFER = '2天0小时'

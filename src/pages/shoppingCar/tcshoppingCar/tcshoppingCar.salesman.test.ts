@@ -5,6 +5,7 @@ import type { Answer } from '@/platform/testing/http'
 import { dialogOf, mountPageStack, useFakeClock, type PageKit } from '@/test-kit/pageKit'
 import { getUrlParams, parameterDecryption } from '@/utils/attribution'
 import Checkout from './tcshoppingCar.vue'
+import type { ShoppingCarPage } from '@/types/booking'
 
 const ROUTE = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
 const HOME = '/pages/Choose/setmeal/setmeal'
@@ -292,7 +293,8 @@ describe('checkout share', () => {
     platform.storage.set('userName', '赵先生')
     platform.storage.set('userId', 10001)
     http().answer('order/create_preOrder', { body: { code: 200, info: { cost: 3760, payCost: 3880, ticketIds: [] } } })
-    globalData.pageLoadParams.shoppingCarPage = { ...handOver }
+    // the salesman's hand-over carries no inviter
+    globalData.pageLoadParams.shoppingCarPage = { ...handOver } as ShoppingCarPage
     kit = await mountPageStack({ [ROUTE]: Checkout }, HOME)
     await kit.open(ROUTE + '?pageLoadParams=true')
     await kit.flush(50)

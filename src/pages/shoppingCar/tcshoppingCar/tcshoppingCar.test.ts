@@ -6,6 +6,7 @@ import type { Answer } from '@/platform/testing/http'
 import { dialogOf, mountPageStack, useFakeClock, type PageKit } from '@/test-kit/pageKit'
 import { getCurrentPages } from '@/runtime/router'
 import Checkout from './tcshoppingCar.vue'
+import type { ShoppingCarPage } from '@/types/booking'
 
 const ROUTE = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
 const HOME = '/pages/Choose/setmeal/setmeal'
@@ -15,7 +16,7 @@ const vehicle = {
   AgeList: [{ id: 11, daysLimit: '', repertory: 2, stageRepertoryList: null, rentDayLimitList: [], carAgeImgList: [], calendarPriceList: [] }],
 }
 
-const handOver = {
+const handOver: ShoppingCarPage = {
   shoopingDetails: JSON.stringify(vehicle), carAgeId: 11, taocanId: 11, cityName: '深圳', recityName: '广州', showaddress: '深圳北站',
   showreaddress: '广州南站', inTime: '2027-01-10', ainTime: '01', binTime: '10', cinTime: '10:00', outTime: '2027-01-12', aoutTime: '01',
   boutTime: '12', coutTime: '10:00', differ: '2天0小时', timeRule: '', startude: '{"lat":22.6,"lng":114.02}', endtude: '{"lat":23.1,"lng":113.2}',
@@ -50,7 +51,7 @@ function answerQuote(...answers: Answer[]): void {
   http().answer('order/create_preOrder', ...answers)
 }
 
-async function open(query = '?pageLoadParams=true', record: Record<string, unknown> = handOver): Promise<void> {
+async function open(query = '?pageLoadParams=true', record: ShoppingCarPage = handOver): Promise<void> {
   globalData.pageLoadParams.shoppingCarPage = { ...record }
   kit = await mountPageStack({ [ROUTE]: Checkout }, HOME)
   await kit.open(ROUTE + query)

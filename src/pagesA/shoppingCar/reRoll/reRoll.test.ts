@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/app/globalData'
 import { mountPageStack, useFakeClock, type PageKit } from '@/test-kit/pageKit'
-import type { CouponRecord } from '@/types/booking'
+import type { CouponRecord, ReRollPage } from '@/types/booking'
 import ReRoll from './reRoll.vue'
 import { checkboxChange, determine, discountFigure, openChoice, radioChange, scopeLine } from './reRoll'
 
@@ -60,7 +60,8 @@ describe('coupon choice page', () => {
   afterEach(() => kit.unmount())
 
   async function open(rec: Record<string, unknown> | null) {
-    if (rec) globalData.pageLoadParams.reRollPage = rec
+    // the fixtures leave fields out or mistype them on purpose: the page reads the slot as outside input
+    if (rec) globalData.pageLoadParams.reRollPage = rec as unknown as ReRollPage
     kit = await mountPageStack({ '/pagesA/shoppingCar/reRoll/reRoll': ReRoll }, '/pages/shoppingCar/tcshoppingCar/tcshoppingCar')
     await kit.open('/pagesA/shoppingCar/reRoll/reRoll' + (rec ? '?reRollPage=true' : ''))
   }
