@@ -1,4 +1,6 @@
+import { APP_CONFIG } from '@/app/routes'
 import type { DownloadResult, HttpRequest, HttpResponse, HttpService, UploadRequest } from '../types/http'
+import { wireRequest, type WireRequest } from '../httpWire'
 
 export type Answer =
   | { status?: number; body: unknown; delay?: number }
@@ -8,6 +10,8 @@ export type Answer =
 export interface FakeHttp extends HttpService {
   /** every request sent, in order */
   calls: HttpRequest[]
+  /** the same requests as the browser puts them on the wire (query, headers, body text) */
+  wire: WireRequest[]
   uploads: UploadRequest[]
   downloads: string[]
   /**
@@ -30,6 +34,7 @@ function pathOf(url: string): string {
 export function createFakeHttp(): FakeHttp {
   const http: FakeHttp = {
     calls: [],
+    wire: [],
     uploads: [],
     downloads: [],
     routes: new Map(),
@@ -42,11 +47,12 @@ export function createFakeHttp(): FakeHttp {
     },
     async request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
       http.calls.push(req)
-      return resolve<T>(req)
+      http.wire.push(wireRequest(req))
+      return resolve<T>(req, req.timeout ?? APP_CONFIG.networkTimeout.request)
     },
     async upload<T>(req: UploadRequest): Promise<HttpResponse<T>> {
       http.uploads.push(req)
-      return resolve<T>({ url: req.url, method: 'POST', data: req.formData, header: req.header })
+      return resolve<T>({ url: req.url, method: 'POST', data: req.formData, header: req.header }, req.timeout ?? APP_CONFIG.networkTimeout.uploadFile)
     },
     async download(req) {
       http.downloads.push(req.url)
@@ -56,7 +62,8 @@ export function createFakeHttp(): FakeHttp {
     },
   }
 
-  async function resolve<T>(req: HttpRequest): Promise<HttpResponse<T>> {
+  /** An answer slower than the time-out fails as the browser's does, when the time-out ends. */
+  async function resolve<T>(req: HttpRequest, timeout: number): Promise<HttpResponse<T>> {
     const path = pathOf(req.url)
     let key: string | undefined
     for (const k of http.routes.keys()) if (path.endsWith(k) && (!key || k.length > key.length)) key = k
@@ -67,6 +74,10 @@ export function createFakeHttp(): FakeHttp {
       a = entry.length > 1 ? entry.shift()! : entry[0]
     } else a = entry
     while (typeof a === 'function') a = await a(req)
+    if (a.delay && a.delay >= timeout) {
+      await new Promise((r) => setTimeout(r, timeout))
+      throw { errMsg: 'request:fail timeout' }
+    }
     if (a.delay) await new Promise((r) => setTimeout(r, a.delay))
     if ('fail' in a) throw { errMsg: a.fail }
     return { statusCode: a.status ?? 200, data: a.body as T, header: {} }

@@ -1,19 +1,6 @@
 import { APP_CONFIG } from '@/app/routes'
 import type { DownloadResult, HttpFailure, HttpRequest, HttpResponse, HttpService, UploadRequest } from '../types/http'
-
-function encodeForm(data: Record<string, unknown>): string {
-  return Object.entries(data)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
-    .join('&')
-}
-
-function withQuery(url: string, data: unknown): string {
-  if (!data || typeof data !== 'object') return url
-  const q = encodeForm(data as Record<string, unknown>)
-  if (!q) return url
-  return url + (url.includes('?') ? '&' : '?') + q
-}
+import { wireRequest } from '../httpWire'
 
 function headersOf(res: Response): Record<string, string> {
   const out: Record<string, string> = {}
@@ -48,17 +35,7 @@ async function readBody(res: Response, type: 'json' | 'text' = 'json'): Promise<
 export function createWebHttp(): HttpService {
   return {
     async request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
-      const method = req.method ?? 'GET'
-      const header = { ...(req.header ?? {}) }
-      let url = req.url
-      let body: BodyInit | undefined
-      if (method === 'GET' || method === 'DELETE') url = withQuery(url, req.data)
-      else if (req.data !== undefined) {
-        const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? 'application/json'
-        if (type.includes('application/x-www-form-urlencoded')) body = typeof req.data === 'string' ? req.data : encodeForm(req.data as Record<string, unknown>)
-        else body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
-        if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = type
-      }
+      const { url, method, header, body } = wireRequest(req)
       const res = await send(url, { method, headers: header, body }, req.timeout ?? APP_CONFIG.networkTimeout.request)
       return { statusCode: res.status, data: (await readBody(res, req.responseType)) as T, header: headersOf(res) }
     },
