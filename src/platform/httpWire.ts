@@ -37,7 +37,7 @@ export function wireRequest(req: HttpRequest): WireRequest {
   if (method === 'GET' || method === 'DELETE') return { url: withQuery(req.url, req.data), method, header }
   if (req.data === undefined) return { url: req.url, method, header }
   const named = Object.keys(header).find((k) => k.toLowerCase() === 'content-type')
-  const type = named ? header[named]! : 'application/json'
+  const type = (named && header[named]) || 'application/json'
   if (!named) header['Content-Type'] = type
   const text = typeof req.data === 'string'
   const body = text ? (req.data as string) : type.includes('application/x-www-form-urlencoded') ? encodeForm(req.data as Record<string, unknown>) : JSON.stringify(req.data)
