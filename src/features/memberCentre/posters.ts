@@ -1,4 +1,3 @@
-import { onScopeDispose } from 'vue'
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
 import type { PosterCanvas } from '@/platform/types/poster'
@@ -41,19 +40,4 @@ export async function exportAndSave(canvas: PosterCanvas): Promise<boolean> {
   }
 }
 
-/** Delays that end with their owner: a page left before the time never goes on. */
-export function useDelay(): (ms: number) => Promise<void> {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onScopeDispose(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
-  return (ms) =>
-    new Promise((resolve) => {
-      const t = setTimeout(() => {
-        timers.delete(t)
-        resolve()
-      }, ms)
-      timers.add(t)
-    })
-}
+export { useDelay } from '@/composables/useDelay'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useFakeClock } from '@/test-kit/pageKit'
-import AgreementPopup from './AgreementPopup.vue'
+import AgreementPopup from '@/features/checkout/AgreementPopup.vue'
 import { useAgreement } from './useAgreement'
 
 let scope: ReturnType<typeof effectScope>
