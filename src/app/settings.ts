@@ -97,6 +97,12 @@ export const settings = {
   get defaultQrLink() { return text('VITE_DEFAULT_QR_LINK', 'http://127.0.0.1:5173/link/appQR') },
   get rentableLinkId() { return text('VITE_RENTABLE_LINK_ID', 'todayCars') },
   get qrPosterBackground() { return text('VITE_QR_POSTER_BACKGROUND', 'img/myQRCodeBg.png') },
+  // vehicle share: the poster background, and the Sesame-credit popup's pictures on the image host
+  get vehiclePosterBackground() { return absolute(text('VITE_VEHICLE_POSTER_BACKGROUND', '/static/share/vehicle-poster-bg.svg')) },
+  get sesameSuccessImage() { return absolute(text('VITE_SESAME_SUCCESS_IMAGE', '/static/sesame/success.svg')) },
+  get sesameFailureImage() { return absolute(text('VITE_SESAME_FAILURE_IMAGE', '/static/sesame/failure.svg')) },
+  get sesameInPlaceImage() { return absolute(text('VITE_SESAME_IN_PLACE_IMAGE', '/static/sesame/in-place.svg')) },
+  get sesameCancelImage() { return absolute(text('VITE_SESAME_CANCEL_IMAGE', '/static/sesame/cancel.svg')) },
   // points mall and campaign pages: pictures on the backend host, articles, phone numbers, venue
   get campaignImageBase() { return absolute(text('VITE_CAMPAIGN_IMAGE_BASE', '/media/campaign/')) },
   /** the points mall's two banners; the second is also its share picture */

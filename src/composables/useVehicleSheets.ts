@@ -3,6 +3,7 @@ import type { SheetRecord } from '@/components/vehicle-selector-bottom-frame/she
 import { carTagsList, sheetToOpen, type TagChoice } from '@/components/vehicle-selector-bottom-frame/sheetOpening'
 import type { CarAgeOffer, VehicleTypeRecord } from '@/types/vehicle'
 import type { LoadingHandle } from '@/composables/useLoadingFrame'
+import { useVehicleShare, type VehicleShare } from '@/features/vehicle-share/useVehicleShare'
 
 export type SheetKind = 'single' | 'age'
 
@@ -37,6 +38,8 @@ export interface VehicleSheets {
   takeAgeRow(index: number): void
   /** That record and offer are the ones the period popup is for. */
   takeOffer(record: VehicleTypeRecord, index: number): void
+  /** the host's share parameters and the member's QR link for the single sheet */
+  share: VehicleShare
   /** The poster of the vehicle share is being saved / is saved or failed. */
   onSavePicture(): void
   onSavePictureEnd(): void
@@ -90,6 +93,7 @@ export function useVehicleSheets(loading: LoadingHandle): VehicleSheets {
     singleShown,
     ageShown,
     ready,
+    share: useVehicleShare(),
     chosenOffer: () => paramItem.value?.AgeList?.[paramIndex.value === 1 ? 1 : 0],
     openSheet,
     changeModalState,

@@ -19,15 +19,18 @@ export interface OfferStepDeps {
   periodPopup: PeriodPopup
   loading: LoadingHandle
   toast(title: string): void
+  /** runs right after a vehicle sheet opened (the share parameters) */
+  onSheetOpen?(): void
 }
 
 const offerAt = (record: VehicleTypeRecord, index: number): CarAgeOffer | undefined => record.AgeList?.[index === 1 ? 1 : 0]
 
-export function createOfferSteps(s: SetmealState, { sheets, periodPopup, loading, toast }: OfferStepDeps) {
+export function createOfferSteps(s: SetmealState, { sheets, periodPopup, loading, toast, onSheetOpen }: OfferStepDeps) {
   /** A card tap (its top block: the whole vehicle; an offer row: that offer). */
   function openPayPopup(record: VehicleTypeRecord, index: number, whole: boolean): void {
     statisticReport('Model_click', { wt: record.name })
     sheets.openSheet(record, index, whole)
+    onSheetOpen?.()
     const offer = offerAt(record, index)
     if (offer) periodPopup.prepare(offer)
   }

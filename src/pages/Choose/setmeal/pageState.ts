@@ -29,6 +29,8 @@ export interface SetmealState extends PagePeriod, ListPageState, PanelState {
   isLegitimate: 0 | 1
   pageParameters: Query
   shareProfit: number | string
+  /** the offer of the open sheet, which the vehicle share names */
+  taocanId: number | string
   pagePath: string
   /** the address popup's inputs */
   popupType: PlaceSide
@@ -45,7 +47,7 @@ export function createPageState(route: string): SetmealState {
     list: [], currentTab: 0, category: 0, nullCarList: true, size: PAGE_SIZE, showIsNum: 0,
     sortLists: [...sortLists], sortOpenIndex: 0, choiceLists: [...choiceLists], choiceListIndex: 0, choiceData: [],
     selectShoiceIds: [], isSortOpen: false, isChoiceList: false, isPopupRefresh: false,
-    isPageWarpActive: false, isLogin: true, isLegitimate: 1, pageParameters: {}, shareProfit: 5, pagePath: route,
+    isPageWarpActive: false, isLogin: true, isLegitimate: 1, pageParameters: {}, shareProfit: 5, taocanId: '', pagePath: route,
     popupType: 'take', popupCityName: '', popupAddress: '',
   }
 }
