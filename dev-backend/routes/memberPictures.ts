@@ -6,8 +6,8 @@ import type { FastifyInstance } from 'fastify'
  */
 
 const FONT = "font-family=\"'Noto Sans CJK SC','PingFang SC',sans-serif\""
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const svg = (w: number, h: number, body: string, stretch = false) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${stretch ? ' preserveAspectRatio="none"' : ''}>${body}</svg>`
 
 const carShape = (x: number, y: number, s: number, paint: string) => `<g transform="translate(${x} ${y}) scale(${s})">
   <path d="M10 60 C8 50 14 44 28 42 L70 38 C86 26 104 18 122 17 C140 16 160 18 176 30 L210 40 C224 43 232 50 230 60 Z" fill="${paint}"/>
@@ -23,7 +23,7 @@ export const PICTURES: Record<string, string> = {
   'app-v2/mine/wallet-withdraw.png': svg(48, 48, `<rect x="6" y="12" width="36" height="26" rx="5" fill="none" stroke="#304581" stroke-width="4"/>
     <path d="M24 18 v14 M18 26 l6 6 6-6" fill="none" stroke="#304581" stroke-width="4" stroke-linecap="round"/>`),
   'app-v2/order/roder_heder_back.png': svg(750, 180, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#dfe7ff"/><stop offset="1" stop-color="#f2f6ff"/></linearGradient></defs>
-    <rect width="750" height="180" fill="url(#g)"/>`),
+    <rect width="750" height="180" fill="url(#g)"/>`, true),
   'app-v2/mine/relation.png': svg(690, 460, `<rect width="690" height="460" rx="24" fill="#e9eefc"/>
     <circle cx="345" cy="190" r="110" fill="#304581"/><path d="M285 170 a60 60 0 0 1 120 0 v30 a14 14 0 0 1 -14 14 h-10 v-52 h10 M285 170 v30 a14 14 0 0 0 14 14 h10 v-52 h-10" fill="none" stroke="#fff" stroke-width="10"/>
     <rect x="245" y="350" width="200" height="12" rx="6" fill="#c9d3ee"/>`),
