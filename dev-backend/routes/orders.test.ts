@@ -72,7 +72,7 @@ describe('refunds and renewals', () => {
     expect(await post('refund/refund', { orderNumberShow: number })).toMatchObject({ code: 0 })
     expect(orderById(id)!.status).toBe('已退款')
     const locked = addOrder({ userId: 10001, status: '待取车', ableCancel: 1 })
-    expect(await post('refund/refund', { orderNumberShow: orderById(locked)!.orderNumberShow as string })).toMatchObject({ code: 1, msg: '该订单已排车，无法取消' })
+    expect(await post('refund/refund', { orderNumberShow: orderById(locked)!.orderNumberShow })).toMatchObject({ code: 1, msg: '该订单已排车，无法取消' })
   })
 
   it.each([

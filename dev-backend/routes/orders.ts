@@ -21,7 +21,7 @@ function member(req: FastifyRequest) {
 /** The order as the client sees it (the store's own bookkeeping stays inside). */
 export function orderView(o: SeedOrder): Record<string, unknown> {
   const { userId: _owner, renewalLoads: _loads, ...view } = o
-  return JSON.parse(JSON.stringify(view))
+  return JSON.parse(JSON.stringify(view)) as Record<string, unknown>
 }
 
 const DAY = 86_400_000

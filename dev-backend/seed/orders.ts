@@ -108,6 +108,19 @@ export function updateOrder(id: number, patch: Record<string, unknown>): SeedOrd
 
 const SEEDED_MEMBER = 10001
 
+interface SeedExtra {
+  status?: string
+  /** the deposit is paid */
+  paid?: boolean
+  /** how many of the two deposits are refunded */
+  refunded?: number
+  renewal?: { money?: number; note?: string }
+  /** the car is back: the vehicle deposit is returned */
+  vehicleBack?: boolean
+  rentPayCycle?: number
+  [field: string]: unknown
+}
+
 interface SeedRow {
   vehicle: number
   /** pick-up, in days from today (10:00) */
@@ -115,7 +128,7 @@ interface SeedRow {
   days: number
   /** placed, in hours before now */
   placed: number
-  extra: Record<string, unknown>
+  extra: SeedExtra
 }
 
 function paidDeposit(car: number, rule: number, refunded: number, refundedAt: string): Record<string, unknown> {
@@ -167,7 +180,7 @@ function seedOrders(now: number): void {
     const cost = rentFee + serviceCharge + basic
     const depositCar = v.rent >= 3000 ? 30000 : 10000
     const depositRule = 3000
-    const { status, paid, refunded, renewal, vehicleBack, rentPayCycle, ...rest } = row.extra as Record<string, any>
+    const { status, paid, refunded, renewal, vehicleBack, rentPayCycle, ...rest } = row.extra
     const order: Record<string, unknown> = {
       userId: SEEDED_MEMBER,
       status: status ?? '待付款',

@@ -25,7 +25,7 @@ async function mountWith(answer: unknown, orderID = '') {
   kit = await mountPageStack({ [HOST]: host(orderID) }, HOST)
   await kit.flush(10)
 }
-const q = (sel: string) => document.querySelector(sel) as HTMLElement | null
+const q = (sel: string) => document.querySelector<HTMLElement>(sel)
 
 beforeEach(() => useFakeClock())
 afterEach(() => kit?.unmount())

@@ -29,8 +29,8 @@ function alipayFields(orderInfo: unknown): Record<string, string> {
 
 function bizContent(orderInfo: unknown): Record<string, unknown> {
   try {
-    const v = JSON.parse(alipayFields(orderInfo).biz_content ?? '')
-    return v && typeof v === 'object' ? v : {}
+    const v: unknown = JSON.parse(alipayFields(orderInfo).biz_content ?? '')
+    return v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
   } catch {
     return {}
   }

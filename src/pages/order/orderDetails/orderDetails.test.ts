@@ -52,7 +52,7 @@ const choose = async (method: 'WX' | 'ALIPAY') => {
   await kit.flush(0)
   ;(sheet.querySelector('.pay-sheet__confirm') as HTMLElement).click()
 }
-const successPopup = () => document.querySelector('.pay-done') as HTMLElement | null
+const successPopup = () => document.querySelector<HTMLElement>('.pay-done')
 
 describe('entry and loading', () => {
   it.each([

@@ -43,7 +43,7 @@ export function invitationExpired(orderStart: unknown, now: number): boolean {
 
 /** The invitation mark: the first used coupon's name holds "邀请订单展示用". */
 export function marksInvitation(order: OrderRecord): boolean {
-  const first = Array.isArray(order.beUsedTickets) ? order.beUsedTickets[0] : undefined
+  const first: unknown = Array.isArray(order.beUsedTickets) ? order.beUsedTickets[0] : undefined
   return !!first && typeof first === 'object' && text((first as Rec).name).includes('邀请订单展示用')
 }
 
