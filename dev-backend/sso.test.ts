@@ -111,7 +111,7 @@ describe('outside accounts and the phone binding', () => {
     ['a foreign Alipay code', { authCode: 'abc' }],
     ['no proof at all', {}],
   ])('refuses %s', async (_name, form) => {
-    expect((await post('sso/appOutPlatformOneClickLoginNew', form as Record<string, string>)).code).toBe(500)
+    expect((await post('sso/appOutPlatformOneClickLoginNew', form)).code).toBe(500)
   })
 
   it('answers an auth-info string for the Alipay plug-in', async () => {

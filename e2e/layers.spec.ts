@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, openApp, promptOf } from './helpers'
 
 /**
  * Layers in their order: whatever a page has up (its loading overlay, the captcha card, the
@@ -14,7 +14,7 @@ async function expectOnTop(page: Page, layer: Locator): Promise<void> {
   const handle = await layer.elementHandle()
   const onTop = await page.evaluate(
     ([el, x, y]) => {
-      const hit = document.elementFromPoint(x as number, y as number)
+      const hit = document.elementFromPoint(x, y)
       return !!hit && (el as Element).contains(hit)
     },
     [handle, box.x + box.width / 2, box.y + box.height / 2] as const,
@@ -58,7 +58,7 @@ test('over the loading overlay the retry dialog is on top and its "重试" reach
 test('over the sign-in prompt the retry dialog is on top; its "取消" ends the sign-in with the prompt\'s notice', async ({ page }) => {
   await openApp(page, '/#/pages/Choose/setmeal/setmeal?cityName=深圳&recityName=深圳&address=福田站&readdress=南山站')
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/Choose/setmeal/setmeal')
-  const prompt = page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"] .ulc')
+  const prompt = promptOf(page, '/pages/Choose/setmeal/setmeal').locator('.ulc')
   await expect(prompt.getByText('本机号码一键登录')).toBeVisible()
   await failOnce(page, 'sso/appOneClickLoginOrRegister')
 
@@ -87,7 +87,7 @@ test('a double tap on "立即选豪车" opens one package list, and its sign-in 
 
   await page.getByRole('button', { name: '立即选豪车' }).dblclick()
   await expect.poll(() => currentRoute(page)).toBe('/pages/Choose/setmeal/setmeal')
-  const prompt = page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"] .ulc')
+  const prompt = promptOf(page, '/pages/Choose/setmeal/setmeal').locator('.ulc')
   await expect(prompt.getByText('本机号码一键登录')).toBeVisible()
   await expect(page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"]')).toHaveCount(1)
   await expect(prompt.getByText('请同意')).toBeHidden()
@@ -114,7 +114,7 @@ test('over a vehicle sheet a toast is on top', async ({ page }) => {
   // a place outside the served cities: the sheet's order button refuses with a toast
   await openApp(page, '/#/pages/Choose/setmeal/setmeal?cityName=北京&recityName=北京&address=北京站&readdress=北京站')
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/Choose/setmeal/setmeal')
-  const close = page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"] .ulc__close')
+  const close = promptOf(page, '/pages/Choose/setmeal/setmeal').locator('.ulc__close')
   await expect(close).toBeVisible()
   await close.click()
   const offer = page.locator('[data-test="car-offer"]:not(.sm-offer--sold)').first()
@@ -131,7 +131,7 @@ test('a permission sheet that opens with the sign-in prompt is on top and takes 
   await openApp(page, '/#/pages/Choose/setmeal/setmeal')
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/Choose/setmeal/setmeal')
   const sheet = page.locator('.simulated-permission-sheet')
-  await expect(page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"] .ulc')).toBeVisible()
+  await expect(promptOf(page, '/pages/Choose/setmeal/setmeal').locator('.ulc')).toBeVisible()
   await expectOnTop(page, sheet)
   await sheet.getByText('拒绝', { exact: true }).click()
   await expect(sheet).toBeHidden()

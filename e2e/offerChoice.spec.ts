@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, openApp, promptOf } from './helpers'
 import { sessionFor } from './mineSession'
 
 const SETMEAL = '/pages/Choose/setmeal/setmeal'
@@ -45,7 +45,7 @@ const handOvers = (page: Page) => page.evaluate(() => (window as unknown as { __
 
 /** The sign-in prompt takes no tap in its first moment: tap until `then` holds. */
 async function tapPrompt(page: Page, name: string, then: () => Promise<void>): Promise<void> {
-  const prompt = host(page, SETMEAL).locator('.ulc')
+  const prompt = promptOf(page, SETMEAL).locator('.ulc')
   await expect(async () => {
     await prompt.getByRole('button', { name }).click()
     await then()
@@ -55,7 +55,7 @@ async function tapPrompt(page: Page, name: string, then: () => Promise<void>): P
 test('a signed-out member is asked to sign in, signs in, chooses again and lands on the checkout with the sheet open under it', async ({ page }) => {
   test.setTimeout(90_000)
   await toPackageList(page)
-  const prompt = host(page, SETMEAL).locator('.ulc')
+  const prompt = promptOf(page, SETMEAL).locator('.ulc')
   await tapPrompt(page, '关闭', () => expect(prompt).toBeHidden({ timeout: 500 }))
   await recordHandOvers(page)
 
@@ -121,8 +121,8 @@ test('a sold-out offer opens the period popup; a new valid period lands on the c
   const free = popup.locator('.cell[data-day]:not(.past):not(.rented)')
   await expect(free.first()).toBeVisible()
   const days = await free.evaluateAll((cells) => cells.map((c) => c.getAttribute('data-day') ?? ''))
-  const start = days[10]!
-  const end = days[13]!
+  const start = days[10]
+  const end = days[13]
   await popup.locator(`.cell[data-day="${start}"]`).click()
   await popup.locator(`.cell[data-day="${end}"]`).click()
   await page.screenshot({ path: `${shots}/offer-period-popup.png` })

@@ -57,7 +57,7 @@ function codes(spec: HuffSpec): Map<number, [number, number]> {
   let code = 0
   let k = 0
   for (let len = 1; len <= 16; len++) {
-    for (let i = 0; i < spec.bits[len - 1]!; i++) out.set(spec.values[k++]!, [code++, len])
+    for (let i = 0; i < spec.bits[len - 1]; i++) out.set(spec.values[k++], [code++, len])
     code <<= 1
   }
   return out
@@ -98,10 +98,10 @@ function block(samples: number[], q: number[]): number[] {
   for (let v = 0; v < 8; v++)
     for (let u = 0; u < 8; u++) {
       let sum = 0
-      for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) sum += samples[y * 8 + x]! * COS[x]![u]! * COS[y]![v]!
-      out[v * 8 + u] = Math.round((0.25 * C(u) * C(v) * sum) / q[v * 8 + u]!)
+      for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) sum += samples[y * 8 + x] * COS[x][u] * COS[y][v]
+      out[v * 8 + u] = Math.round((0.25 * C(u) * C(v) * sum) / q[v * 8 + u])
     }
-  return ZIGZAG.map((i) => out[i]!)
+  return ZIGZAG.map((i) => out[i])
 }
 
 function magnitude(v: number): [number, number] {
@@ -112,12 +112,12 @@ function magnitude(v: number): [number, number] {
 }
 
 function encodeBlock(w: BitWriter, coef: number[], prevDc: number, dc: Map<number, [number, number]>, ac: Map<number, [number, number]>): number {
-  const [size, bits] = magnitude(coef[0]! - prevDc)
+  const [size, bits] = magnitude(coef[0] - prevDc)
   w.write(...dc.get(size)!)
   if (size) w.write(bits, size)
   let zeros = 0
   for (let i = 1; i < 64; i++) {
-    const c = coef[i]!
+    const c = coef[i]
     if (c === 0) {
       zeros++
       continue
@@ -132,7 +132,7 @@ function encodeBlock(w: BitWriter, coef: number[], prevDc: number, dc: Map<numbe
     zeros = 0
   }
   if (zeros) w.write(...ac.get(0x00)!)
-  return coef[0]!
+  return coef[0]
 }
 
 const u16 = (n: number) => [(n >> 8) & 0xff, n & 0xff]
@@ -158,19 +158,19 @@ export function encodeJpeg(rgb: Uint8Array, width: number, height: number, quali
           const px = Math.min(bx + x, width - 1)
           const py = Math.min(by + y, height - 1)
           const i = (py * width + px) * 3
-          const [r, g, b] = [rgb[i]!, rgb[i + 1]!, rgb[i + 2]!]
-          planes[0]![y * 8 + x] = 0.299 * r + 0.587 * g + 0.114 * b - 128
-          planes[1]![y * 8 + x] = -0.168736 * r - 0.331264 * g + 0.5 * b
-          planes[2]![y * 8 + x] = 0.5 * r - 0.418688 * g - 0.081312 * b
+          const [r, g, b] = [rgb[i], rgb[i + 1], rgb[i + 2]]
+          planes[0][y * 8 + x] = 0.299 * r + 0.587 * g + 0.114 * b - 128
+          planes[1][y * 8 + x] = -0.168736 * r - 0.331264 * g + 0.5 * b
+          planes[2][y * 8 + x] = 0.5 * r - 0.418688 * g - 0.081312 * b
         }
-      for (let c = 0; c < 3; c++) prev[c] = encodeBlock(w, block(planes[c]!, tables[c]!.q), prev[c]!, tables[c]!.dc, tables[c]!.ac)
+      for (let c = 0; c < 3; c++) prev[c] = encodeBlock(w, block(planes[c], tables[c].q), prev[c], tables[c].dc, tables[c].ac)
     }
   w.flush()
   const dht = (cls: number, id: number, s: HuffSpec) => [(cls << 4) | id, ...s.bits, ...s.values]
   return Buffer.from([
     0xff, 0xd8,
     ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0x00, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
-    ...segment(0xdb, [0, ...ZIGZAG.map((i) => qy[i]!), 1, ...ZIGZAG.map((i) => qc[i]!)]),
+    ...segment(0xdb, [0, ...ZIGZAG.map((i) => qy[i]), 1, ...ZIGZAG.map((i) => qc[i])]),
     ...segment(0xc0, [8, ...u16(height), ...u16(width), 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]),
     ...segment(0xc4, [...dht(0, 0, DC_LUMA), ...dht(1, 0, AC_LUMA), ...dht(0, 1, DC_CHROMA), ...dht(1, 1, AC_CHROMA)]),
     ...segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]),

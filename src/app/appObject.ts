@@ -63,7 +63,7 @@ export async function lookUpIpRegion(): Promise<void> {
       data: { app_id: settings.ipLocationAppId, app_secret: settings.ipLocationAppSecret },
     })
     if (res.statusCode < 200 || res.statusCode > 299) return
-    const data = res.data && typeof res.data === 'object' ? (res.data as { data?: unknown }).data : undefined
+    const data = res.data && typeof res.data === 'object' ? (res.data).data : undefined
     if (!data || typeof data !== 'object' || Array.isArray(data)) return
     const region = data as Record<string, unknown>
     globalData.IPinformation = { ...region, pro: region.province }

@@ -158,7 +158,7 @@ export function createGlobalData(): GlobalData {
 }
 
 /** The process-wide record. Reactive so that views reading it follow its changes. */
-export const globalData: GlobalData = reactive(createGlobalData()) as GlobalData
+export const globalData: GlobalData = reactive<GlobalData>(createGlobalData())
 
 /** Page-level values: status-bar height and a page's own title-bar height, set once at launch. */
 export const barHeights = reactive<{ StatusBar?: number; CustomBar?: number }>({})

@@ -5,7 +5,7 @@ import type { statisticReport } from '@/utils/session'
  * The page-method plug-in: `setData(record)` assigns each top-level key of the record to the
  * page's data field of the same name; `selectComponent` exists and returns nothing.
  */
-export function setData(target: Record<string, any>, record: Record<string, unknown> | null | undefined): void {
+export function setData(target: Record<string, unknown>, record: Record<string, unknown> | null | undefined): void {
   if (!target || !record || typeof record !== 'object') return
   for (const key of Object.keys(record)) {
     const field = target[key]

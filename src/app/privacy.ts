@@ -12,7 +12,7 @@ export const PRIVACY_KEY = 'privacyAccepted'
 
 export const privacyState = reactive({
   /** 0 hidden, 1 the first prompt, 2 the second one after a refusal */
-  step: 0 as 0 | 1 | 2,
+  step: 0,
 })
 
 let answer: ((accepted: boolean) => void) | null = null

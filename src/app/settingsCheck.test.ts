@@ -79,7 +79,7 @@ describe('production settings', () => {
     }
     expect(Object.values(prod).filter((v) => /127\.0\.0\.1|localhost/.test(v))).toEqual([])
     // the placeholders are no usable keys: the app would refuse to start with them
-    expect(aesKeyProblem(prod.VITE_AES_KEY!)).not.toBeNull()
+    expect(aesKeyProblem(prod.VITE_AES_KEY)).not.toBeNull()
   })
 
   it('lists only settings that .env.example documents', () => {

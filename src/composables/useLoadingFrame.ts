@@ -1,6 +1,7 @@
 import { useTemplateRef } from 'vue'
 import { platform } from '@/platform'
 import type { LoadingHandle } from '@/utils/session'
+import { record } from '@/utils/guards'
 
 /** What the loading overlay answers through its reference. */
 export interface LoadingFrameExpose {
@@ -51,7 +52,7 @@ function overlayOf(page: unknown): LoadingHandle | null {
   const p = page as Record<string, any>
   // a handle from useLoadingFrame, or an overlay itself
   if (typeof p.showLoading === 'function' && typeof p.hideLoading === 'function') return p as LoadingHandle
-  const placed = first(p.$refs?.costomLoadingFrame) as LoadingHandle | null
+  const placed = first(record(p.$refs).costomLoadingFrame) as LoadingHandle | null
   return placed && typeof placed.showLoading === 'function' ? placed : null
 }
 

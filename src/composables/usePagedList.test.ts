@@ -13,7 +13,7 @@ function scripted<T>() {
         calls.push({ ...req, answer: resolve, fail: reject })
       }),
   )
-  return { fetch, calls, last: () => calls[calls.length - 1]! }
+  return { fetch, calls, last: () => calls[calls.length - 1] }
 }
 
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
@@ -108,10 +108,10 @@ describe('usePagedList', () => {
       void list.refresh()
       void list.refresh()
       const [older, newer] = s.calls
-      newer!.answer(['new'])
+      newer.answer(['new'])
       await flushPromises()
-      older!.answer(['old'])
-      older!.fail(new Error('ignored too'))
+      older.answer(['old'])
+      older.fail(new Error('ignored too'))
       await flushPromises()
       expect([list.items.value, list.status.value]).toEqual([['new'], 'done'])
     })

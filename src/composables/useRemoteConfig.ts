@@ -3,7 +3,7 @@ import { settings } from '@/app/settings'
 import { platform } from '@/platform'
 import { joinUrl } from '@/utils/request/http'
 import { cacheKeys, storageCache } from '@/utils/storageCache'
-import type { Rec } from '@/utils/guards'
+import { record, type Rec } from '@/utils/guards'
 import { configObject, DEFAULT_UPDATE_MSG, takeHomeActivity, versionCheck, type HomeActivity } from '@/features/remote-config/remoteConfig'
 
 const CONFIG_KEY = cacheKeys.projectJsonCacheKey.projectJsonInfoKey
@@ -63,7 +63,7 @@ export function useRemoteConfig() {
 
   /** The prompt's "立即更新": the upgrade address goes to the phone's URL opener. */
   function confirmUpgrade(): void {
-    platform.browser.openURL(state.upgradeUrl).catch((err) => console.warn('[config] upgrade address not opened', err?.errMsg))
+    platform.browser.openURL(state.upgradeUrl).catch((err: unknown) => console.warn('[config] upgrade address not opened', record(err).errMsg))
   }
 
   /** The prompt's close. */

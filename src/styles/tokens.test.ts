@@ -12,7 +12,7 @@ function contrastOnWhite(hex: string): number {
   const lum = [1, 3, 5]
     .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
     .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
-  const l = 0.2126 * lum[0]! + 0.7152 * lum[1]! + 0.0722 * lum[2]!
+  const l = 0.2126 * lum[0] + 0.7152 * lum[1] + 0.0722 * lum[2]
   return 1.05 / (l + 0.05)
 }
 

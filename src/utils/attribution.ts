@@ -14,6 +14,7 @@ import { globalData } from '@/app/globalData'
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
 import { navigateTo, runtimeState, settled, switchTab, type NavResult } from '@/runtime/router'
+import { isRecord, type Rec } from './guards'
 import { aesDecrypt, aesEncrypt } from './crypto'
 
 /** The parameters a share link, a QR link, a push notice or an attribution callback carries. */
@@ -40,13 +41,9 @@ export interface ShareLinkParams {
   [key: string]: any
 }
 
-type LinkRecord = Record<string, any>
+type LinkRecord = Rec
 
 const TAG = '[deepLink]'
-
-function isRecord(v: unknown): v is LinkRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function absent(v: unknown): boolean {
   return v === undefined || v === null || v === ''
@@ -157,7 +154,7 @@ export async function channelBase(): Promise<string> {
 /** The registration channel named by a link: the base, then media source, campaign and source. */
 export async function linkChannel(params: LinkRecord): Promise<string> {
   let text = await channelBase()
-  for (const key of ['media_source', 'campaign', 'source']) if (!absent(params[key])) text += '-' + params[key]
+  for (const key of ['media_source', 'campaign', 'source']) if (!absent(params[key])) text += '-' + String(params[key])
   return text
 }
 
@@ -172,6 +169,11 @@ export function bindAliasAndTag(tags: string[]): void {
 }
 
 // ---- routing ----
+
+/** An id a link carries, as the global record keeps it: a text or a number; anything else as its text. */
+function linkId(v: unknown): string | number | null | undefined {
+  return v === undefined || v === null || typeof v === 'string' || typeof v === 'number' ? v : String(v)
+}
 
 /** Loose equality of two `verification` values: digits equal their number; absent equals absent. */
 function sameVerification(a: unknown, b: unknown): boolean {
@@ -240,8 +242,8 @@ export async function deepLinkJump(link: unknown): Promise<boolean | NavResult> 
   }
   // kept before any wait, so a second delivery of the same click is a repeat
   globalData.deepLinkParams = { ...params }
-  globalData.verification = params.verification
-  globalData.inviterUserId = absent(params.userId) ? null : params.userId
+  globalData.verification = linkId(params.verification)
+  globalData.inviterUserId = absent(params.userId) ? null : (linkId(params.userId) ?? null)
   if (!absent(params.media_source) || !absent(params.source)) {
     const channel = await linkChannel(params)
     globalData.registerChannel = channel

@@ -47,16 +47,18 @@ export async function planShowing(src: string, cacheTime: number | undefined, no
  */
 export function scheduleDownload(src: string, delayMinutes: number): void {
   const ms = Math.max(0, Number(delayMinutes) || 0) * 60 * 1000
-  setTimeout(async () => {
-    try {
-      const res = await platform.http.download({ url: src })
-      if (res.statusCode !== 200) return
-      const path = await platform.files.saveFile(res.tempFilePath)
-      platform.storage.set(cacheKey(src), path)
-    } catch {
-      // the copy stays as it was
-    }
-  }, ms)
+  setTimeout(() => void download(src), ms)
+}
+
+async function download(src: string): Promise<void> {
+  try {
+    const res = await platform.http.download({ url: src })
+    if (res.statusCode !== 200) return
+    const path = await platform.files.saveFile(res.tempFilePath)
+    platform.storage.set(cacheKey(src), path)
+  } catch {
+    // the copy stays as it was
+  }
 }
 
 /** Sizes given in rpx (1/750 of the screen width) as px of the current column width. */

@@ -41,7 +41,7 @@ export interface SalesmanFields
 /** City and address of "广州市-A-B": the text before the first "-" without "市", and the text up to the next "-". */
 export function placeOf(v: unknown): { city: string; address: string } {
   const parts = text(v).split('-')
-  return { city: parts[0].replace(/市/g, ''), address: parts[1] ?? '' }
+  return { city: (parts[0] ?? '').replace(/市/g, ''), address: parts[1] ?? '' }
 }
 
 /** Month and day of a year-month-day text: its second and third "-" parts. */
@@ -274,7 +274,7 @@ export function checkoutShareParams(p: ShareSource): Rec {
   out.scope = p.scope
   for (const side of ['startude', 'endtude'] as const) {
     const fromOptions = coordinatesOf(options, side)
-    const own = isRecord(p[side]) ? (p[side] as Rec) : {}
+    const own = isRecord(p[side]) ? (p[side]) : {}
     put(out, side + 'Lat', given(fromOptions.lat) ? fromOptions.lat : own.lat)
     put(out, side + 'Lng', given(fromOptions.lng) ? fromOptions.lng : own.lng)
   }

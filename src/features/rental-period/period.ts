@@ -156,7 +156,8 @@ function readActivityTime(v: unknown): number {
   const t = text(v).trim().replace('_', ' ').replace(/-/g, '/')
   const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?: +(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(t)
   if (!m) return NaN
-  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number)
+  const part = (i: number) => Number(m[i] ?? '0')
+  const [y, mo, d, h, mi, s] = [part(1), part(2), part(3), part(4), part(5), part(6)]
   const date = new Date(y, mo - 1, d, h, mi, s)
   // a day or time out of range (30 February, 25:00) is no time
   if (date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || s > 59) return NaN

@@ -36,7 +36,7 @@ describe.each(['hosting', 'tenant'] as const)('parking landing page (%s): the cl
     { name: 'a failed request: the time-out toast and no label', signedIn: true, state: 0, claim: { fail: 'request:fail' }, sent: 1, toast: '请求超时，请检查网络', popup: false, label: false },
   ])('$name', async ({ signedIn, state, claim, sent, toast, popup: shown, label }) => {
     if (signedIn) fakes().storage.set('token', 'tok')
-    if (claim) fakes().http.answer(CLAIM, claim as Answer)
+    if (claim) fakes().http.answer(CLAIM, claim)
     await open(kind, { body: { code: 200, data: state } })
     await kit!.top().find('[data-test="claim"]').trigger('click')
     await kit!.flush(60)
@@ -68,7 +68,7 @@ describe.each(['hosting', 'tenant'] as const)('parking landing page (%s): the cl
     ['another code', { body: { code: 500, message: '服务繁忙' } }, '服务繁忙'],
     ['a failed request', { fail: 'request:fail' }, '请求超时，请检查网络'],
   ])('a load answer with %s shows its toast and keeps the claim open', async (_n, answer, toast) => {
-    await open(kind, answer as Answer)
+    await open(kind, answer)
     expect(fakes().ui.lastToast()).toBe(toast)
     expect(fakes().http.sent(STATE)).toHaveLength(1)
   })

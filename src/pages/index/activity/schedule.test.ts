@@ -10,10 +10,10 @@ function run(price: number, moves: Move[]): { s: Schedule; toasts: string[] } {
   const toasts: string[] = []
   for (const [what, v] of moves) {
     const step =
-      what === 'startDate' ? pickStartDate(s, v as string)
-        : what === 'startHour' ? pickStartHour(s, v as string)
-          : what === 'endDate' ? pickEndDate(s, v as string)
-            : what === 'endHour' ? pickEndHour(s, v as string, hourly)
+      what === 'startDate' ? pickStartDate(s, v)
+        : what === 'startHour' ? pickStartHour(s, v)
+          : what === 'endDate' ? pickEndDate(s, v)
+            : what === 'endHour' ? pickEndHour(s, v, hourly)
               : { schedule: chooseType(s, (hourly = v as number)) }
     s = step.schedule
     if ('toast' in step && step.toast) toasts.push(step.toast)

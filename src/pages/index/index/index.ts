@@ -96,7 +96,7 @@ export function createLaunchScreen(state: LaunchState) {
       counter = 0
       stop()
       state.skip = '点击跳过'
-      if (state.userRead) userSkip()
+      if (state.userRead) void userSkip()
       return
     }
     state.skip = counter + SKIP_SUFFIX

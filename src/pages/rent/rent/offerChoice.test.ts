@@ -117,7 +117,7 @@ describe('choosing an offer on the rent tab', () => {
     await openRentIn('深圳', false)
     vm().userSelectVehicle(testVehicle([testOffer(), testOffer({ id: 12, age: '三年以上', hasRepertory: false, repertory: 0 })]), 0)
     await kit.flush()
-    await body().findAll('[data-test="age-row"]')[1]!.trigger('click')
+    await body().findAll('[data-test="age-row"]')[1].trigger('click')
     await kit.flush()
     expect(promptShown()).toBe(true)
     expect(toasts()).toEqual([])

@@ -111,7 +111,7 @@ describe('show steps', () => {
   it('takes the vehicle from its slot, the calendar period when it was set, and prices them 500 ms later', async () => {
     signIn()
     await open()
-    top().find('[data-test="vehicle"]').trigger('click')
+    await top().find('[data-test="vehicle"]').trigger('click')
     await kit.flush(50)
     expect(kit.routes().at(-1)).toBe('/pagesA/order/insideOrderLlist/insideOrderLlist')
     globalData.pageLoadParams.insideEstablishPage = { ...vehicle }
@@ -141,7 +141,7 @@ describe('show steps', () => {
   it('opens the calendar with the form period', async () => {
     signIn()
     await open()
-    top().find('[data-test="period"]').trigger('click')
+    await top().find('[data-test="period"]').trigger('click')
     await kit.flush(50)
     expect(kit.routes().at(-1)).toBe('/pagesA/calendar/calendar/calendar')
     expect(kit.options()).toEqual({
@@ -234,7 +234,7 @@ describe('addresses', () => {
     await kit.flush(600)
     fakes().location.pickAnswers.push({ name: '汕头站', address: '汕头站', latitude: 23.39, longitude: 116.7 })
     http().answer('geocoder/v1/', geocoded('汕头市', '广东省汕头市龙湖区泰山路'))
-    top().find('[data-test="pick"]').trigger('click')
+    await top().find('[data-test="pick"]').trigger('click')
     await kit.flush()
     expect(dialogOf(kit.wrapper).content).toBe('该地区暂不支持')
     expect(shown('pick')).toContain('请选择取车地址')
@@ -244,7 +244,7 @@ describe('addresses', () => {
     await dialogOf(kit.wrapper).confirm()
     fakes().location.pickAnswers.push({ name: '广州南站', address: '广州南站', latitude: 22.99, longitude: 113.27 })
     http().answer('geocoder/v1/', geocoded('广州市', '广东省广州市番禺区南站北路'))
-    top().find('[data-test="pick"]').trigger('click')
+    await top().find('[data-test="pick"]').trigger('click')
     await kit.flush()
     expect(shown('pick')).toContain('广州市-广东省广州市番禺区南站北路')
     expect(feeCalls().at(-1)).toMatchObject({ cityName: '广州市', recityName: '深圳' })
@@ -255,7 +255,7 @@ describe('addresses', () => {
     await kit.flush(600)
     fakes().location.pickAnswers.push({ name: '汕头站', address: '汕头站', latitude: 23.39, longitude: 116.7 })
     http().answer('geocoder/v1/', geocoded('汕头市', '广东省汕头市龙湖区泰山路'))
-    top().find('[data-test="return"]').trigger('click')
+    await top().find('[data-test="return"]').trigger('click')
     await kit.flush()
     expect(shown('return')).toContain('汕头市-广东省汕头市龙湖区泰山路')
     expect(feeCalls().at(-1)).toMatchObject({ cityName: '深圳', recityName: '汕头市' })
