@@ -2,6 +2,8 @@
  * The benchmark: builds the app, serves the build with the stand-in backend, and prints
  *  - the gzip size of the JS and CSS the first screen (the launch screen) loads, against its budget;
  *  - the median time to the launch screen's first paint in Chromium with 4x CPU throttling over 5 runs;
+ *  - both beside the same figures of a bare Vue + Vant page (bench/bare/) built with the same
+ *    packages, and their ratios against the ratio goals;
  *  - the figures of every bench/*.bench.ts module (default export: async () => figures).
  * A figure over its budget makes the run fail.
  */
@@ -11,7 +13,10 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from '@playwright/test'
-import { build, preview } from 'vite'
+import { build, loadEnv, preview, type InlineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 
 export interface Figure {
   name: string
@@ -22,6 +27,11 @@ export interface Figure {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const FIRST_SCREEN_BUDGET_KB = 150
+/** the first screen's weight and paint against the bare page's */
+const WEIGHT_RATIO_GOAL = 1.3
+const PAINT_RATIO_GOAL = 1.2
+const BARE_ROOT = join(root, 'bench', 'bare')
+const BARE_OUT = join(root, 'bench', 'out', 'bare')
 const RUNS = 5
 const PAINT_MARK = 'launch-screen-painted'
 
@@ -80,6 +90,52 @@ async function firstPaintRuns(browser: Browser, url: string): Promise<number[]> 
   return out
 }
 
+/**
+ * The app's build, minified as for production, with settings the app starts with: the production
+ * settings hold deployment placeholders that the start refuses. The bench mode reads .env.bench and
+ * takes every setting it leaves out from the development values.
+ */
+const BENCH_MODE = 'bench'
+async function buildForBench(): Promise<void> {
+  const development = loadEnv('development', root, 'VITE_')
+  const bench = loadEnv(BENCH_MODE, root, 'VITE_')
+  for (const [key, value] of Object.entries({ ...development, ...bench })) process.env[key] ??= value
+  await build({ root, mode: BENCH_MODE, logLevel: 'warn' })
+}
+
+/** The bare page: Vue and Vant from the project's packages, Vant's components and styles on demand. */
+const bareConfig: InlineConfig = {
+  configFile: false,
+  root: BARE_ROOT,
+  logLevel: 'warn',
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  build: { outDir: BARE_OUT, emptyOutDir: true, target: 'es2020' },
+}
+
+interface Measured {
+  js: number
+  css: number
+  files: string[]
+  runs: number[]
+}
+
+async function measure(browser: Browser, url: string): Promise<Measured> {
+  const size = await firstScreenSize(browser, url)
+  return { ...size, runs: await firstPaintRuns(browser, url) }
+}
+
+async function measureBare(browser: Browser): Promise<Measured> {
+  await build(bareConfig)
+  const server = await preview({ ...bareConfig, logLevel: 'silent', preview: { host: '127.0.0.1', port: 4392, strictPort: false } })
+  try {
+    return await measure(browser, server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4392/')
+  } finally {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+  }
+}
+
+const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -111,19 +167,28 @@ function line(f: Figure): { text: string; over: boolean } {
 async function main(): Promise<void> {
   process.chdir(root)
   console.log('building ...')
-  await build({ root, logLevel: 'warn' })
-  const server = await preview({ root, logLevel: 'silent', preview: { host: '127.0.0.1', port: 4391, strictPort: false } })
+  await buildForBench()
+  const server = await preview({ root, mode: BENCH_MODE, logLevel: 'silent', preview: { host: '127.0.0.1', port: 4391, strictPort: false } })
   const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4391/'
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   let failed = false
   try {
-    const size = await firstScreenSize(browser, url)
-    const runs = await firstPaintRuns(browser, url)
+    const app = await measure(browser, url)
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+    const bare = await measureBare(browser)
+    const paint = Math.round(median(app.runs))
+    const barePaint = Math.round(median(bare.runs))
     const figures: Figure[] = [
-      { name: 'first screen JS (gzip)', value: kb(size.js), unit: 'KB' },
-      { name: 'first screen CSS (gzip)', value: kb(size.css), unit: 'KB' },
-      { name: 'first screen JS + CSS (gzip)', value: kb(size.js + size.css), unit: 'KB', budget: FIRST_SCREEN_BUDGET_KB },
-      { name: `launch screen first paint, 4x CPU, median of ${RUNS}`, value: Math.round(median(runs)), unit: 'ms' },
+      { name: 'first screen JS (gzip)', value: kb(app.js), unit: 'KB' },
+      { name: 'first screen CSS (gzip)', value: kb(app.css), unit: 'KB' },
+      { name: 'first screen JS + CSS (gzip)', value: kb(app.js + app.css), unit: 'KB', budget: FIRST_SCREEN_BUDGET_KB },
+      { name: 'bare Vue + Vant page JS (gzip)', value: kb(bare.js), unit: 'KB' },
+      { name: 'bare Vue + Vant page CSS (gzip)', value: kb(bare.css), unit: 'KB' },
+      { name: 'bare Vue + Vant page JS + CSS (gzip)', value: kb(bare.js + bare.css), unit: 'KB' },
+      { name: 'first screen JS + CSS / bare page', value: ratio(app.js + app.css, bare.js + bare.css), unit: 'x', budget: WEIGHT_RATIO_GOAL },
+      { name: `launch screen first paint, 4x CPU, median of ${RUNS}`, value: paint, unit: 'ms' },
+      { name: `bare page first paint, 4x CPU, median of ${RUNS}`, value: barePaint, unit: 'ms' },
+      { name: 'launch screen first paint / bare page', value: ratio(paint, barePaint), unit: 'x', budget: PAINT_RATIO_GOAL },
     ]
     console.log('\nfirst screen')
     for (const f of figures) {
@@ -131,15 +196,15 @@ async function main(): Promise<void> {
       failed ||= l.over
       console.log(l.text)
     }
-    console.log(`  files: ${size.files.join(', ')}`)
-    console.log(`  paint runs (ms): ${runs.map((r) => Math.round(r)).join(', ')}`)
-    if (size.files.some((f) => /pagesA/.test(f))) {
+    console.log(`  files: ${app.files.join(', ')}`)
+    console.log(`  paint runs (ms): ${app.runs.map((r) => Math.round(r)).join(', ')}; bare page: ${bare.runs.map((r) => Math.round(r)).join(', ')}`)
+    if (app.files.some((f) => /pagesA/.test(f))) {
       console.log('  the sub-package pagesA was loaded by the first screen')
       failed = true
     }
   } finally {
     await browser.close()
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+    if (server.httpServer.listening) await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
   }
 
   for (const { file, figures, error } of await benchModules()) {

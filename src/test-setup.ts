@@ -4,6 +4,10 @@ import { createTestingPlatform } from './platform/testing'
 import { resetGlobalData } from './app/globalData'
 import { resetRuntime } from './runtime/router'
 import { resetAttribution } from './utils/attribution'
+import { loadCipher } from './utils/crypto'
+
+// the cipher is a chunk of its own the app loads after its first screen; tests have it at once
+await loadCipher()
 
 beforeEach(() => {
   installPlatform(createTestingPlatform())

@@ -1,4 +1,6 @@
-import { createApp, ref, type Ref, type VNode } from 'vue'
+import { createApp, defineAsyncComponent, h, ref, type Component, type Ref, type VNode } from 'vue'
+import { Loading } from 'vant'
+import { LAYER } from '@/styles/layers'
 
 /**
  * Mounts one layer (a dialog, a sheet, a simulated phone view) on the body until it reports its
@@ -91,5 +93,31 @@ export function mountLayer<T>(setup: (ctx: LayerContext<T>) => () => VNode, o: L
     app.mount(host)
     // shown after mounting, so the enter transition plays
     show.value = true
+  })
+}
+
+/** A layer's view, loaded on first use (the first screen draws none of them). */
+export type ViewLoader = () => Promise<{ default: Component }>
+
+/** Shown at once, over the app, while a layer's code loads. */
+const SheetLoading = () =>
+  h('div', { class: 'layer-loading', role: 'status', 'aria-label': '加载中', style: `position:fixed;inset:0;z-index:${LAYER.modal};display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.3)` }, [
+    h(Loading, { color: '#fff', size: '32px' }),
+  ])
+
+/**
+ * A view whose code loads on first use: the loading state shows at once, and `onFailure` runs
+ * when the code cannot be loaded.
+ */
+export function lazyView(load: ViewLoader, onFailure: () => void): Component {
+  return defineAsyncComponent({
+    loader: () =>
+      load().catch((err: unknown) => {
+        console.error('[platform] a view could not be loaded', err)
+        onFailure()
+        throw err
+      }),
+    loadingComponent: SheetLoading,
+    delay: 0,
   })
 }

@@ -15,7 +15,7 @@ import { settings } from '@/app/settings'
 import { platform } from '@/platform'
 import { navigateTo, runtimeState, settled, switchTab, type NavResult } from '@/runtime/router'
 import { isRecord, type Rec } from './guards'
-import { aesDecrypt, aesEncrypt } from './crypto'
+import { aesDecrypt, aesEncrypt, loadCipher, withCipher } from './crypto'
 
 /** The parameters a share link, a QR link, a push notice or an attribution callback carries. */
 export interface ShareLinkParams {
@@ -332,14 +332,18 @@ function handleLaunchLink(): void {
   }
   const params = getUrlParams(text)
   if (params.P !== undefined) {
-    const merged = withP(params, false)
-    if (!merged) {
-      console.warn(TAG, 'launch link dropped: unreadable P')
-      return
-    }
-    void deepLinkJump(merged)
+    withCipher(() => {
+      const merged = withP(params, false)
+      if (!merged) {
+        console.warn(TAG, 'launch link dropped: unreadable P')
+        return
+      }
+      void deepLinkJump(merged)
+    }, cipherFailed)
   } else void deepLinkJump(text)
 }
+
+const cipherFailed = (err: unknown) => console.error(TAG, 'link dropped: the cipher could not be loaded', err)
 
 function registerListeners(): void {
   const sdk = platform.attribution
@@ -356,12 +360,14 @@ function registerListeners(): void {
     const record = callbackRecord(res)
     if (!record) return
     if (record.P !== undefined) {
-      const merged = withP(record, true)
-      if (!merged) {
-        console.warn(TAG, 'deep-link callback dropped: unreadable P')
-        return
-      }
-      void deepLinkJump(merged)
+      withCipher(() => {
+        const merged = withP(record, true)
+        if (!merged) {
+          console.warn(TAG, 'deep-link callback dropped: unreadable P')
+          return
+        }
+        void deepLinkJump(merged)
+      }, cipherFailed)
     } else void deepLinkJump(record)
   })
   sdk.start(
@@ -441,6 +447,7 @@ export async function APPshare(title?: string, summary?: string, imageUrl?: stri
   const download = await platform.http.download({ url: picture })
   if (download.statusCode !== 200) throw { errMsg: `downloadFile:fail status ${download.statusCode}` }
   const thumb = await platform.media.compressImage({ src: download.tempFilePath, width: 80 })
+  await loadCipher()
   const href = shareLink(parameterEncryptione(params), params)
   await platform.share.shareWebPage({ scene: 'session', title: cardTitle, summary: String(summary ?? ''), href, imageUrl: thumb.tempFilePath })
 }

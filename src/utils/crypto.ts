@@ -1,4 +1,4 @@
-import { cbc } from '@noble/ciphers/aes.js'
+import type { cbc as Cbc } from '@noble/ciphers/aes.js'
 import { settings } from '@/app/settings'
 import { aesIvProblem, aesKeyProblem } from '@/app/settingsCheck'
 
@@ -6,6 +6,39 @@ import { aesIvProblem, aesKeyProblem } from '@/app/settingsCheck'
  * AES-CBC with PKCS#7 padding, Base64 output; key (16, 24 or 32 bytes) and IV (16 bytes) are settings.
  * The backend decrypts link parameters and outside-account profiles the same way.
  */
+
+let cbcMode: typeof Cbc | null = null
+let loading: Promise<void> | null = null
+
+/**
+ * Loads the cipher (its own chunk, which the first screen does not draw). Settles at once once
+ * loaded; a failed load may be tried again.
+ */
+export function loadCipher(): Promise<void> {
+  loading ??= import('@noble/ciphers/aes.js').then(
+    (m) => {
+      cbcMode = m.cbc
+    },
+    (err: unknown) => {
+      loading = null
+      throw err
+    },
+  )
+  return loading
+}
+
+export const cipherReady = (): boolean => cbcMode !== null
+
+/** Runs `step` once the cipher is loaded: at once when it already is. */
+export function withCipher(step: () => void, onFailure: (err: unknown) => void): void {
+  if (cbcMode) step()
+  else loadCipher().then(step, onFailure)
+}
+
+function cbc(key: Uint8Array, iv: Uint8Array) {
+  if (!cbcMode) throw new Error('the AES cipher is not loaded yet')
+  return cbcMode(key, iv)
+}
 
 const enc = new TextEncoder()
 const dec = new TextDecoder()

@@ -1,7 +1,6 @@
 import { createApp, h } from 'vue'
 import { startAddress } from '@/runtime/router'
 import type { AttributionCallback, AttributionService } from '../types/attribution'
-import AttributionPanel from './AttributionPanel.vue'
 import { launchLinkOf } from './launchLink'
 
 /** A query text of the panel as a record; an escape that cannot be read keeps its raw text. */
@@ -62,9 +61,15 @@ export function createSimulatedAttribution(address = startAddress): AttributionS
   function showPanel(): void {
     if (panelShown || typeof document === 'undefined' || !panelWanted()) return
     panelShown = true
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    createApp({ render: () => h(AttributionPanel, { onFire: fire }) }).mount(host)
+    // only a person testing links asks for the panel: its code loads then
+    void import('./AttributionPanel.vue').then(
+      ({ default: AttributionPanel }) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        createApp({ render: () => h(AttributionPanel, { onFire: fire }) }).mount(host)
+      },
+      (err: unknown) => console.error('[simulated] the attribution panel could not be loaded', err),
+    )
   }
 
   return {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { whenShown } from '@/test-kit/whenShown'
 import { createFakeAuth } from '../testing/auth'
 import { createFakeLocation } from '../testing/location'
 import { createFakePayment } from '../testing/payment'
@@ -14,8 +15,7 @@ afterEach(() => {
 
 /** Clicks the button with the text in the sheet labelled `label`, once it shows. */
 async function answer(label: string, button: string): Promise<string> {
-  await flushPromises()
-  const sheet = document.body.querySelector(`[role="dialog"][aria-label="${label}"]`) as HTMLElement
+  const sheet = await whenShown(`[role="dialog"][aria-label="${label}"]`)
   const text = sheet.textContent ?? ''
   ;[...sheet.querySelectorAll('button')].find((b) => b.textContent === button)!.click()
   await flushPromises()
@@ -74,8 +74,8 @@ describe.each([
       shown: () => shown,
       pay: () => {
         const running = service.requestPayment({ ...MINI_SET })
-        void flushPromises().then(() => {
-          shown = document.body.querySelector('[aria-label="模拟支付"]')?.textContent ?? ''
+        void whenShown('[aria-label="模拟支付"]').then((sheet) => {
+          shown = sheet.textContent ?? ''
           ;(document.querySelector(BUTTONS[outcome]) as HTMLElement).click()
         })
         return running

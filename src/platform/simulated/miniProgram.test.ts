@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { whenShown } from '@/test-kit/whenShown'
 import { createSimulatedMiniProgram } from './miniProgram'
 import type { MiniProgramTarget } from '../types/miniProgram'
 
 async function sheetFor(target: MiniProgramTarget, button: string) {
   const launched = createSimulatedMiniProgram().launch(target).then(() => 'ok', (e) => e.errMsg)
-  await Promise.resolve()
-  const sheet = document.querySelector('[data-simulated="mini-program"]') as HTMLElement
+  const sheet = await whenShown('[data-simulated="mini-program"]')
   const text = sheet.textContent
   ;[...sheet.querySelectorAll('button')].find((b) => b.textContent === button)!.click()
   return { text, outcome: await launched, left: document.querySelector('[data-simulated="mini-program"]') }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { whenShown } from '@/test-kit/whenShown'
 import type { PaymentProvider, PaymentResult, PaymentService } from '../types/payment'
 import { createFakePayment } from '../testing/payment'
 import { createSimulatedPayment } from './payment'
@@ -18,7 +18,7 @@ const implementations: Array<[string, (outcome: PaymentOutcome) => PaymentServic
     return {
       requestPayment(o) {
         const running = service.requestPayment(o)
-        void flushPromises().then(() => (document.querySelector(BUTTONS[outcome]) as HTMLElement).click())
+        void whenShown(BUTTONS[outcome]).then((button) => button.click())
         return running
       },
     }
@@ -102,8 +102,7 @@ describe('simulated cashier sheet', () => {
     ['alipay', ALIPAY_FREEZE, '支付宝 · 资金授权', '￥33000.00', '确认冻结'],
   ] as const)('is labelled 模拟支付 and names %s, the amount and the action', async (provider, info, name, amount, action) => {
     const running = createSimulatedPayment().requestPayment({ provider, orderInfo: info })
-    await flushPromises()
-    const sheet = document.querySelector('[aria-label="模拟支付"]')!
+    const sheet = await whenShown('[aria-label="模拟支付"]')
     expect(sheet.textContent).toContain('模拟支付')
     expect(sheet.querySelector('.sim-pay__provider')!.textContent).toBe(name)
     expect(sheet.querySelector('.sim-pay__amount')!.textContent).toBe(amount)
@@ -117,8 +116,7 @@ describe('simulated cashier sheet', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const complete = vi.fn()
     const running = createSimulatedPayment().requestPayment({ provider: 'wxpay', orderInfo: WX_PARAMS, fail: () => { throw new Error('x') }, complete })
-    await flushPromises()
-    ;(document.querySelector('[data-simulated="payment"]') as HTMLElement).click()
+    ;(await whenShown('[data-simulated="payment"]')).click()
     await expect(running).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
     expect(complete).toHaveBeenCalledOnce()
   })

@@ -1,6 +1,5 @@
 import type { PaymentService } from '../types/payment'
 import { mountSheet } from './mountSheet'
-import CashierSheet from './CashierSheet.vue'
 import { amountOf, isFreezeOrder, isUsableOrder, resultOf, settle, unusableOrderResult, type PaymentOutcome } from './paymentResults'
 
 /**
@@ -16,12 +15,12 @@ export function createSimulatedPayment(): PaymentService {
       // WeChat Pay inside a mini program: the signed fields one by one, no order info
       const miniProgramSet = provider === 'wxpay' && !!options.package && !!options.paySign
       if (!miniProgramSet && !isUsableOrder(provider, orderInfo)) return settle(options, false, unusableOrderResult(provider))
-      const outcome = await mountSheet<PaymentOutcome>(CashierSheet, {
+      const outcome = await mountSheet<PaymentOutcome>(() => import('./CashierSheet.vue'), {
         provider,
         freeze: isFreezeOrder(provider, orderInfo),
         amount: amountOf(provider, orderInfo),
         packageText: miniProgramSet ? String(options.package) : null,
-      })
+      }, 'fail')
       const { ok, result } = resultOf(provider, orderInfo, outcome)
       return settle(options, ok, result)
     },

@@ -1,5 +1,36 @@
-import type { MediaService } from '../types/media'
-import { createWebPoster } from './poster'
+import type { MediaService, PosterService } from '../types/media'
+
+let posterService: Promise<PosterService> | null = null
+/** The poster canvas and the album, loaded on first use: the first screen composes no poster. */
+function poster(): Promise<PosterService> {
+  posterService ??= import('./poster').then(
+    (m) => m.createWebPoster(),
+    (err: unknown) => {
+      posterService = null
+      throw { errMsg: 'poster:fail its code cannot be loaded', cause: err }
+    },
+  )
+  return posterService
+}
+
+/** A poster canvas whose drawing code loads with its first step. */
+function lazyPoster(): PosterService {
+  return {
+    createPosterCanvas(canvasId, size) {
+      const canvas = poster().then((p) => p.createPosterCanvas(canvasId, size))
+      // settled by the first step that needs it
+      canvas.catch(() => {})
+      return {
+        canvasId,
+        width: size.width,
+        height: size.height,
+        draw: async (steps, keep) => (await canvas).draw(steps, keep),
+        toTempFilePath: async () => (await canvas).toTempFilePath(),
+      }
+    },
+    saveImageToPhotosAlbum: async (filePath) => (await poster()).saveImageToPhotosAlbum(filePath),
+  }
+}
 
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -14,7 +45,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 /** Pictures through a canvas. */
 export function createWebMedia(): MediaService {
   return {
-    ...createWebPoster(),
+    ...lazyPoster(),
     async compressImage({ src, width }) {
       const img = await loadImage(src)
       const w = Math.max(1, Math.round(width))
