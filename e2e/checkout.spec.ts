@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, openApp, promptOf } from './helpers'
 import { sessionFor } from './mineSession'
 
 const CHECKOUT = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
@@ -89,7 +89,7 @@ test('the seeded member books from the rent tab to the order details', async ({ 
   await toPackageList(page)
 
   // signed out: the package list asks to sign in; the one-click sign-in as the seeded member
-  const prompt = host(page, SETMEAL).locator('.ulc')
+  const prompt = promptOf(page, SETMEAL).locator('.ulc')
   await expect(prompt).toBeVisible({ timeout: 15_000 })
   // the prompt ignores a tap that repeats the one that opened it: tap until the consent shows
   await expect(async () => {

@@ -45,3 +45,8 @@ export async function runClockUntil(page: Page, condition: () => boolean | Promi
   }
   throw new Error(`still not there after ${(step * limit) / 1000} s of page time`)
 }
+
+/** The sign-in prompt a page stands in the body, marked with the page's route. */
+export function promptOf(page: Page, route: string) {
+  return page.locator(`.ulc-popup[data-page-route="${route}"]`)
+}

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { captchaText } from '../dev-backend/seed/captcha'
 import { DEV_SMS_CODE } from '../dev-backend/seed/sessions'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, openApp, promptOf } from './helpers'
 
 /** A device id of its own for each run, so that the captcha pictures it gets are known. */
 async function withDevice(page: Page): Promise<string> {
@@ -75,7 +75,7 @@ test("from the package list's sign-in prompt a member signs in by SMS code and l
   const deviceId = await withDevice(page)
   await openApp(page, '/#/pages/Choose/setmeal/setmeal?cityName=深圳&recityName=深圳&address=福田站&readdress=南山站')
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/Choose/setmeal/setmeal')
-  const prompt = page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"] .ulc')
+  const prompt = promptOf(page, '/pages/Choose/setmeal/setmeal').locator('.ulc')
   await expect(prompt).toBeVisible()
   await prompt.getByText('其他登录方式').click()
   // the simulated carrier check: one-click is not offered, so the SMS-code page opens

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, openApp, promptOf } from './helpers'
 import { freshPhone, host, refuseLocationWhenAsked, smsSignIn, tapUntil, withDevice } from './memberSteps'
 
 const MALL = '/pages/Questions/Questions'
@@ -7,7 +7,7 @@ const NEW_USER = '/pages/club/newUserActivity/newUserActivity'
 
 /** The one-click sign-in in a page's prompt, as the seeded member the simulated carrier offers. */
 async function oneClick(page: Page, route: string): Promise<void> {
-  const prompt = host(page, route).locator('.ulc')
+  const prompt = promptOf(page, route).locator('.ulc')
   await expect(prompt).toBeVisible()
   await tapUntil(prompt.getByRole('button', { name: '本机号码一键登录' }), prompt.getByRole('button', { name: '同意' }))
   const sheet = page.getByRole('dialog', { name: '模拟运营商一键登录' })
@@ -60,7 +60,7 @@ test('a signed-out visitor opens the new-user page from a launch link, signs in 
   await openApp(page, `/#${NEW_USER}`)
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(NEW_USER)
   const nu = host(page, NEW_USER)
-  const prompt = nu.locator('.ulc')
+  const prompt = promptOf(page, NEW_USER).locator('.ulc')
   await tapUntil(nu.locator('[data-test="claim"]'), prompt)
 
   // a new member: the SMS-code page, which goes back here

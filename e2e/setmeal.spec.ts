@@ -1,9 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, openApp, promptOf } from './helpers'
 
 /** A signed-out member gets the sign-in prompt at every show of the package list; its close hides it. */
 async function closeSignInPrompt(page: import('@playwright/test').Page) {
-  const prompt = page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"] .ulc__close')
+  const prompt = promptOf(page, '/pages/Choose/setmeal/setmeal').locator('.ulc__close')
   await expect(prompt).toBeVisible({ timeout: 15_000 })
   // the prompt takes no tap in the first moment after it shows
   await expect(async () => {
@@ -136,7 +136,7 @@ test('from the rent tab a member browses the package list and opens a vehicle sh
   // a row closes the sheet; for a signed-out member the offer choice asks for sign-in
   await page.locator('[data-test="age-row"]').first().click()
   await expect(page.locator('[data-test="age-row"]')).toHaveCount(0)
-  await expect(page.locator('.page-host[data-route="/pages/Choose/setmeal/setmeal"] .ulc__close')).toBeVisible()
+  await expect(promptOf(page, '/pages/Choose/setmeal/setmeal').locator('.ulc__close')).toBeVisible()
 })
 
 test('a shared period that has passed shows the empty state; the period row opens the calendar', async ({ page }) => {

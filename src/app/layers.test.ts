@@ -27,7 +27,7 @@ export function importsOf(source: string): string[] {
     /\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g,
     /\bimport\.meta\.glob\s*\(\s*\[?\s*['"]([^'"]+)['"]/g,
   ]
-  for (const re of patterns) for (const m of source.matchAll(re)) found.push(m[1]!)
+  for (const re of patterns) for (const m of source.matchAll(re)) found.push(m[1] ?? '')
   return found
 }
 
@@ -38,7 +38,7 @@ function areaOf(spec: string, from: string): string | null {
   else if (spec.startsWith('.')) target = resolve(dirname(from), spec)
   else return null
   const rel = relative(SRC, target)
-  return rel.startsWith('..') ? null : rel.split(/[\\/]/)[0]!
+  return rel.startsWith('..') ? null : rel.split(/[\\/]/)[0] ?? ''
 }
 
 const SELF = 'app/layers.test.ts'

@@ -39,7 +39,7 @@ afterEach(() => {
 })
 
 async function stack(...urls: string[]): Promise<void> {
-  kit = await mountPageStack(pages, urls[0]!)
+  kit = await mountPageStack(pages, urls[0] ?? INDEX)
   for (const url of urls.slice(1)) await kit.open(url)
   log.length = 0
 }

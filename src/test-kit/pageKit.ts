@@ -1,5 +1,5 @@
 import { defineComponent, h, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import KestrinCustom from '@/components/kestrin-custom/kestrin-custom.vue'
 import PageStack from '@/runtime/PageStack.vue'
@@ -48,6 +48,11 @@ export interface PageKit {
   wrapper: VueWrapper
   /** the visible page's element */
   top(): ReturnType<VueWrapper['find']>
+  /**
+   * The sign-in prompt the visible page (or the page of `route`) stands in the body; `find` on
+   * it reads the prompt. Without a prompt nothing found in it exists.
+   */
+  prompt(route?: string): ReturnType<VueWrapper['find']>
   /** the routes of the stack, bottom first, each with its leading "/" */
   routes(): string[]
   /** the query of the top page */
@@ -71,6 +76,10 @@ export async function mountPageStack(pages: Record<string, Component>, first: st
   return {
     wrapper,
     top: () => wrapper.find('.page-host:not([style*="display: none"])'),
+    prompt(route = '/' + (getCurrentPages().at(-1)?.route ?? '')) {
+      const el = document.body.querySelector(`.ulc-popup[data-page-route="${route}"]`)
+      return new DOMWrapper(el ?? document.createElement('div'))
+    },
     routes: () => getCurrentPages().map((p) => '/' + p.route),
     options: () => getCurrentPages().at(-1)?.options ?? {},
     flush,

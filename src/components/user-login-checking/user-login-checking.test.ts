@@ -20,8 +20,9 @@ afterEach(() => {
   kit.unmount()
 })
 
+// the prompt stands in the body; here it is drawn in place, to be read through its wrapper
 function open(props: Record<string, unknown> = {}) {
-  w = mount(UserLoginChecking, { props: { flag: false, ...props }, attachTo: document.body })
+  w = mount(UserLoginChecking, { props: { flag: false, ...props }, attachTo: document.body, global: { stubs: { teleport: true } } })
   return w
 }
 const clicks = () => fakes().analytics.events.filter((e) => e.eventId === 'login_upgrade_click').map((e) => e.value)

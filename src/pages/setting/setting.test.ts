@@ -87,7 +87,7 @@ describe('my information entry', () => {
     expect(kit.top().find('.settings__signout').exists()).toBe(false)
     await row('个人信息').trigger('click')
     await kit.flush()
-    expect(kit.top().find('.ulc').isVisible()).toBe(true)
+    expect(kit.prompt().find('.ulc').isVisible()).toBe(true)
     expect(kit.routes()).toEqual([MINE, SETTINGS])
   })
 

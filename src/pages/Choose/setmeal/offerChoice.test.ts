@@ -17,7 +17,7 @@ let kit: PageKit | null = null
 const body = () => new DOMWrapper(document.body)
 const toasts = () => fakes().ui.toasts.map((t) => t.title)
 /** the sign-in prompt renders nothing until it first shows */
-const promptShown = () => kit!.top().find('.ulc').exists() && kit!.top().find('.ulc').isVisible()
+const promptShown = () => kit!.prompt().find('.ulc').exists() && kit!.prompt().find('.ulc').isVisible()
 const popupShown = () => body().find('.slide-calendar-selector').exists() && body().find('.slide-calendar-selector').isVisible()
 
 /** One vehicle type as the backend lists it, with one offer. */
@@ -45,7 +45,7 @@ async function openWith(offer: Record<string, unknown>, o: { city?: string; sign
   const start = encodeURIComponent('{"lat":22.6,"lng":114.0}')
   kit = await mountPageStack({ [SETMEAL]: SetmealPage }, `${SETMEAL}?address=x&startude=${start}${o.query ?? ''}`)
   if (promptShown()) {
-    await kit.top().find('.ulc__close').trigger('click')
+    await kit.prompt().find('.ulc__close').trigger('click')
     await kit.flush()
   }
 }
@@ -82,7 +82,7 @@ describe('choosing an offer on the package list', () => {
     expect(kit!.routes()).toEqual([SETMEAL])
     // a choice stopped for sign-in is not resumed: closing the prompt leaves the member on the sheet
     if (prompt) {
-      await kit!.top().find('.ulc__close').trigger('click')
+      await kit!.prompt().find('.ulc__close').trigger('click')
       await kit!.flush()
       expect([promptShown(), kit!.routes()]).toEqual([false, [SETMEAL]])
       expect(body().find('[data-test="single-sheet"]').exists()).toBe(true)

@@ -188,7 +188,7 @@ describe('package list page', () => {
     // a signed-out member is asked to sign in; the sheet stays open under the prompt
     await body().find('[data-test="sheet-order"]').trigger('click')
     await flush()
-    expect(top().find('.ulc').isVisible()).toBe(true)
+    expect(kit!.prompt().find('.ulc').isVisible()).toBe(true)
     expect(body().find('[data-test="sheet-order"]').exists()).toBe(true)
   })
 })

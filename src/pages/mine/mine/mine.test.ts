@@ -87,13 +87,13 @@ describe('mine tab, signed out', () => {
     await kit.top().find(selector).trigger('click')
     await kit.flush()
     expect(kit.routes()).toEqual([MINE])
-    expect(kit.top().find('.ulc').isVisible()).toBe(true)
+    expect(kit.prompt().find('.ulc').isVisible()).toBe(true)
     expect(fakes().analytics.ids()).toContain('login_upgrade_imp')
     if (eventId) expect(fakes().analytics.events.find((e) => e.eventId === eventId)?.value).toEqual({ wt: '2' })
     else expect(fakes().analytics.ids()).not.toContain('personal_complaint_click')
-    await kit.top().find('.ulc__close').trigger('click')
+    await kit.prompt().find('.ulc__close').trigger('click')
     await kit.flush()
-    expect(kit.top().find('.ulc').isVisible()).toBe(false)
+    expect(kit.prompt().find('.ulc').isVisible()).toBe(false)
   })
 
   it('the points counter and the follow button open for everybody', async () => {
