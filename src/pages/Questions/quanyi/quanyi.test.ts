@@ -5,6 +5,7 @@ import RollRule from '@/pages/protocol/rollRule/rollRule.vue'
 import CouponRules from '@/pagesA/shoppingCar/rollRule/rollRule.vue'
 import Zujin from '@/pagesA/protocol/zujin/zujin.vue'
 import ServiceIntroduction from '@/pagesA/shoppingCar/serviceIntroduction/index.vue'
+import AboutProcess from '@/pagesA/shoppingCar/serviceIntroduction/aboutProcess.vue'
 
 const QUANYI = '/pages/Questions/quanyi/quanyi'
 let kit: PageKit
@@ -53,6 +54,21 @@ describe('rule pages', () => {
       '可叠加优惠券可以选择多张，不可叠加券仅可选择一张，在同一订单内，可叠加券和不可叠加券可以同时使用',
       '优惠券一切解释权归Zorvik生活馆所有',
     ])
+  })
+})
+
+describe('navigation bar of the information pages', () => {
+  // the rights and rule pages show the share mark; the two service pages leave that area empty
+  it.each([
+    [QUANYI, Quanyi, '...'],
+    ['/pages/protocol/rollRule/rollRule', RollRule, '...'],
+    ['/pagesA/shoppingCar/rollRule/rollRule', CouponRules, '...'],
+    ['/pagesA/protocol/zujin/zujin', Zujin, '...'],
+    ['/pagesA/shoppingCar/serviceIntroduction/index', ServiceIntroduction, ''],
+    ['/pagesA/shoppingCar/serviceIntroduction/aboutProcess', AboutProcess, ''],
+  ])('%s shows %j at the right', async (route, page, mark) => {
+    await open(route, page)
+    expect(kit.top().find('.kestrin-custom__right').text()).toBe(mark)
   })
 })
 
