@@ -300,7 +300,7 @@ describe('attributionInit', () => {
     fireStart({ is_first_launch: 'true', af_status: 'Non-organic', media_source: 'wx', campaign: 'c9', deep_link_value: SETMEAL })
     await flush()
     expect(fakes().push.tagCalls.map((c) => c.tags)).toEqual([['自然', 'Android'], ['wx_c9', 'Android']])
-    expect(fakes().push.tagCalls[0].serialNumber).toMatch(/^\d{13}$/)
+    expect(fakes().push.tagCalls[0]!.serialNumber).toMatch(/^\d{13}$/)
     expect(globalData.deepLinkParams).toMatchObject({ campaign: 'c9' })
   })
 

@@ -59,7 +59,7 @@ function ivBytes(text: string): Uint8Array {
 
 export function bytesToBase64(bytes: Uint8Array): string {
   let bin = ''
-  for (let i = 0; i < bytes.length; i++) bin += String.fromCharCode(bytes[i])
+  for (const b of bytes) bin += String.fromCharCode(b)
   return btoa(bin)
 }
 

@@ -35,7 +35,7 @@ describe('httpWrap retry dialog', () => {
     await expect(httpWrap.Post('sso/login', { phone: '1' })).resolves.toEqual({ token: 't' })
     const sent = fakes().http.sent('sso/login')
     expect(sent).toHaveLength(2)
-    expect(sent[1].data).toEqual(sent[0].data)
+    expect(sent[1]!.data).toEqual(sent[0]!.data)
     expect(fakes().ui.modals).toEqual([dialog('502')])
   })
 

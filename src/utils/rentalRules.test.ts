@@ -183,11 +183,11 @@ describe('vehicleTypeInfoHandle', () => {
 
   it('shapes tags, prices and the two fleets in the record order the checkout receives', () => {
     fakes().storage.set('preferential', 0.9)
-    const [rec] = shape([item()])
+    const rec = shape([item()])[0]!
     expect(Object.keys(rec)).toEqual(['typeImg', 'name', 'gear', 'seat', 'displacement', 'AgeList', 'mainTags', 'van', 'isRentable'])
     expect(rec.mainTags).toEqual([['敞篷', 'V8'], ['四驱']])
     expect(rec.AgeList.map((o) => o.age)).toEqual(['三年内新车', '三年以上'])
-    const [newer, older] = rec.AgeList
+    const [newer, older] = [rec.AgeList[0]!, rec.AgeList[1]!]
     expect(Object.keys(newer)).toEqual([
       'dailyRents', 'age', 'allmoney', 'vipmoney', 'id', 'ATags', 'repertory', 'hasRepertory', 'daysLimit', 'rentDayLimitList',
       'calendarPriceList', 'stageRepertoryList', 'totalPrice', 'carAgeImgList', 'withoutWorryServiceCharge',
@@ -204,24 +204,24 @@ describe('vehicleTypeInfoHandle', () => {
     ['a fraction of a yuan rounds up', 0.9, 333, 1, 300],
   ])('vipmoney with %s', (_name, preferential, rent, factor, want) => {
     if (preferential !== undefined) fakes().storage.set('preferential', preferential)
-    const [rec] = shape([item({ AgeList: [offer('三年内新车', { dailyRents: rent })] })], factor)
-    expect(rec.AgeList[0].vipmoney).toBe(want)
+    const rec = shape([item({ AgeList: [offer('三年内新车', { dailyRents: rent })] })], factor)[0]!
+    expect(rec.AgeList[0]!.vipmoney).toBe(want)
   })
 
   it('takes stock and minimum days from the offer periods', () => {
-    const [rec] = shape([item({
+    const rec = shape([item({
       AgeList: [
         offer('三年内新车', { stageRepertoryList: MAY_EMPTY, repertory: 3, rentDayLimitList: [{ startTime: '2024-05-01 00:00:00', endTime: '2024-05-31 23:59:59', limitDays: 2 }] }),
         offer('三年以上', { stageRepertoryList: null, repertory: 0, rentDayLimitList: [] }),
       ],
-    })])
+    })])[0]!
     expect(rec.AgeList.map((o) => [o.hasRepertory, o.daysLimit])).toEqual([[false, 2], [false, '']])
   })
 
   it('survives answers with missing or mistyped fields', () => {
     expect(vehicleTypeInfoHandle(null, 2, '', '')).toEqual([])
     expect(vehicleTypeInfoHandle({ list: 'x' }, 2, '', '')).toEqual([])
-    const [rec] = shape([{ name: 'X', carTags: null, AgeList: [{ age: '三年内新车', dailyRents: 'abc' }, null] }])
+    const rec = shape([{ name: 'X', carTags: null, AgeList: [{ age: '三年内新车', dailyRents: 'abc' }, null] }])[0]!
     expect(rec).toMatchObject({ name: 'X', typeImg: '', mainTags: [] })
     expect(rec.AgeList).toHaveLength(1)
     expect(rec.AgeList[0]).toMatchObject({ allmoney: 0, hasRepertory: false, ATags: '', calendarPriceList: [] })

@@ -33,7 +33,7 @@ export function getTimestampForTimeString(time: string): number {
   if (hit !== undefined) return hit
   const m = TIME_TEXT.exec(time)
   const ms = m
-    ? new Date(+m[1], +m[2] - 1, +m[3], m[4] ? +m[4] : 0, m[5] ? +m[5] : 0, m[6] ? +m[6] : 0).getTime()
+    ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), m[4] ? +m[4] : 0, m[5] ? +m[5] : 0, m[6] ? +m[6] : 0).getTime()
     : NaN
   if (parsed.size >= PARSED_MAX) parsed.clear()
   parsed.set(time, ms)
@@ -78,8 +78,7 @@ export function checkHasRepertory(
   const b = getTimestampForTimeString(end)
   // the base period first, then a walk of the caller's periods (left as they are)
   let inStock = own > 0 || !touches(BASE_START_MS, BASE_END_MS, a, b)
-  for (let i = 0; i < periods.length; i++) {
-    const p = periods[i]
+  for (const p of periods) {
     const stock = num(p.repertory)
     if (inStock) {
       if (stock <= 0 && touches(getTimestampForTimeString(p.startTime), getTimestampForTimeString(p.endTime), a, b)) inStock = false

@@ -69,7 +69,7 @@ export async function login(formOrder?: number | string | null, page?: LoadingHa
 function utf8Base64(text: string): string {
   const bytes = new TextEncoder().encode(text)
   let bin = ''
-  for (let i = 0; i < bytes.length; i++) bin += String.fromCharCode(bytes[i])
+  for (const b of bytes) bin += String.fromCharCode(b)
   return btoa(bin)
 }
 

@@ -33,6 +33,6 @@ describe('bindingLabel', () => {
     fakes().http.answer('user/addLabelToUser', { fail: 'request:fail' })
     bindingLabel('托管意向')
     await flush()
-    expect(fakes().http.sent('user/addLabelToUser')[0].data).toEqual({ labelName: '托管意向', clientVersion: 3 })
+    expect(fakes().http.sent('user/addLabelToUser')[0]!.data).toEqual({ labelName: '托管意向', clientVersion: 3 })
   })
 })

@@ -34,9 +34,9 @@ describe('coupon sorting', () => {
 
   it('ticks the applied coupons of the usable lists only', () => {
     const sorted = ticketSort([coupon(12), coupon(13, { isAdd: 0 }), coupon(14, { limitMoney: 999 })], 100, [12, 14])
-    expect(sorted.usableRoll[0].checked).toBe(true)
-    expect(sorted.reusableRoll[0].checked).toBeUndefined()
-    expect(sorted.disabledRoll[0].checked).toBeUndefined()
+    expect(sorted.usableRoll[0]!.checked).toBe(true)
+    expect(sorted.reusableRoll[0]!.checked).toBeUndefined()
+    expect(sorted.disabledRoll[0]!.checked).toBeUndefined()
   })
 
   it('writes the hand-over with JSON texts, the discount list as a list and ye 1', () => {

@@ -44,6 +44,6 @@ describe('searchPlaces', () => {
     })
     const found = await searchPlaces('深圳', ' 北站 ', { near: { lat: 22.6, lng: 114.0 } })
     expect(found).toEqual([{ name: '深圳北站', address: '广东省深圳市龙华区民治街道致远中路28号', city: '深圳', lat: 22.609725, lng: 114.029113, distance: 120 }])
-    expect(f.http.sent('place/v1/search')[0].data).toEqual({ keyword: '北站', region: '深圳', page_size: 20, location: '22.6,114', key: settings.geocoderKey })
+    expect(f.http.sent('place/v1/search')[0]!.data).toEqual({ keyword: '北站', region: '深圳', page_size: 20, location: '22.6,114', key: settings.geocoderKey })
   })
 })

@@ -112,7 +112,7 @@ describe('getCurrentLocation', () => {
     f.location.position = { latitude: 22.5431, longitude: 114.0579 }
     f.http.answer('geocoder/v1/', geocoded('X', '某地'))
     await getCurrentLocation()
-    expect(f.http.sent('geocoder/v1/')[0].data).toMatchObject({ location: '22.5431,114.0579', key: settings.geocoderKey })
+    expect(f.http.sent('geocoder/v1/')[0]!.data).toMatchObject({ location: '22.5431,114.0579', key: settings.geocoderKey })
     expect(globalData.cityname).toBe('X')
   })
 })
@@ -146,7 +146,7 @@ describe('map pickers', () => {
     const success = vi.fn()
     await getCarLocation({ success })
     expect(f.location.pickRequests).toEqual([{ latitude: 22.6, longitude: 114.0 }])
-    expect(f.http.sent('geocoder/v1/')[0].data).toMatchObject({ location: '23.10646,113.32452' })
+    expect(f.http.sent('geocoder/v1/')[0]!.data).toMatchObject({ location: '23.10646,113.32452' })
     expect(places().take).toEqual(['广州塔', '广州', '广东省广州市海珠区阅江西路222号', { lat: 23.10646, lng: 113.32452 }])
     expect([globalData.readdressname, globalData.recityname, globalData.endtude]).toEqual(['深圳北站', '深圳', ''])
     expect(success).toHaveBeenCalledWith(expect.objectContaining({ result: expect.objectContaining({ address: '广东省广州市海珠区阅江西路222号' }) }))
@@ -171,7 +171,7 @@ describe('map pickers', () => {
     const success = vi.fn()
     await getCarLocation({ success }, false)
     expect(places()).toEqual({ take: ['', '', '', ''], back: ['', '', '', ''] })
-    expect(success.mock.calls[0][0].result.formatted_addresses.recommend).toBe('广州塔')
+    expect(success.mock.calls[0]![0].result.formatted_addresses.recommend).toBe('广州塔')
   })
 
   it('reports a cancelled picker, and stays silent when the picked place cannot be geocoded', async () => {

@@ -32,7 +32,7 @@ describe('request hook and client version', () => {
     http.answer('carPac/list', { body: { code: 200 } })
     await apiClient[op]('/carPac/list', { clientVersion: 7, city: '深圳' })
     await apiClient[op]('carPac/list')
-    const [withParams, bare] = http.sent('carPac/list')
+    const [withParams, bare] = [http.sent('carPac/list')[0]!, http.sent('carPac/list')[1]!]
     expect(withParams).toMatchObject({ method, header, data: { city: '深圳', clientVersion: 3 } })
     expect(withParams.url).toMatch(/[^/]\/portal\/carPac\/list$/)
     expect(bare.data).toEqual({ clientVersion: 3 })
@@ -41,7 +41,7 @@ describe('request hook and client version', () => {
   it('JsonPost sends the JSON text of the parameters with clientVersion', async () => {
     fakes().http.answer('order/q', { body: { code: 200 } })
     await apiClient.JsonPost('order/q', { id: 5, clientVersion: 1 })
-    const [sent] = fakes().http.sent('order/q')
+    const sent = fakes().http.sent('order/q')[0]!
     expect(sent.header).toMatchObject({ 'Content-Type': 'application/json' })
     expect(JSON.parse(sent.data as string)).toEqual({ id: 5, clientVersion: 3 })
   })
@@ -96,7 +96,7 @@ describe('uploads', () => {
     http.answer('uploadImg/idcard', { status: 500, body: '{"code":500,"msg":"文件过大"}' })
     const body = await apiClient.uploadImage('/uploadImg/idcard', 'saved-file://1/a.jpg')
     expect(body).toEqual({ code: 500, msg: '文件过大' })
-    const [up] = http.uploads
+    const up = http.uploads[0]!
     expect(up).toMatchObject({ name: 'file', file: 'saved-file://1/a.jpg', formData: {} })
     expect(up.url).toMatch(/[^/]\/portal\/uploadImg\/idcard$/)
     expect(up.header).toBeUndefined()
