@@ -6,6 +6,7 @@ import { setPageLoader } from '@/runtime/pageLoader'
 import { getCurrentPages, runtimeState } from '@/runtime/router'
 import { settings } from './settings'
 import { privacyAccept, privacyRefuse, privacyState } from './privacy'
+import { flush } from '@/test-kit/pageKit'
 
 const attribution = vi.hoisted(() => ({ calls: 0 }))
 vi.mock('@/utils/attribution', async (original) => ({
@@ -98,7 +99,8 @@ describe('pickLoaction', () => {
 describe('start-up and the privacy prompt', () => {
   const answer = async (...steps: Array<() => void>) => {
     for (const step of steps) {
-      await vi.waitFor(() => expect(privacyState.step).not.toBe(0))
+      await flush()
+      expect(privacyState.step).not.toBe(0)
       step()
     }
   }

@@ -4,6 +4,7 @@ import { globalData } from '@/app/globalData'
 import { fakes } from '@/platform'
 import { getCurrentPages, navigateTo, reLaunch, settled } from '@/runtime/router'
 import { setPageLoader } from '@/runtime/pageLoader'
+import { flush, useFakeClock } from '@/test-kit/pageKit'
 import { loginTail, type TailWay } from './loginTail'
 
 const answer = { tokenHead: 'Bearer', token: 'new-token', userid: 10001, isBoundPhoneNum: true, outInfoKey: '' }
@@ -17,13 +18,18 @@ async function stack(...routes: string[]) {
 }
 
 beforeEach(() => {
+  useFakeClock()
   setPageLoader(() => Page)
   fakes().http.answer('user/select_user_wechat', { body: { code: 200, user: { userPhone: '13800138000', isCard: 0, userName: '', shareProfit: 50 } } })
 })
-afterEach(() => {
-  setPageLoader(null)
-  vi.useRealTimers()
-})
+afterEach(() => setPageLoader(null))
+
+/** The tail with its wait before going back run on the fake clock. */
+async function tail(...args: Parameters<typeof loginTail>): Promise<void> {
+  const done = loginTail(...args)
+  await flush(200)
+  await done
+}
 
 describe('login tail', () => {
   it.each<[TailWay, number, number, number, string, number]>([
@@ -37,7 +43,6 @@ describe('login tail', () => {
     ['bind', 2, 50, 3, '绑定成功', 1000],
   ])('%s with steps %i waits %i ms, goes back %i pages and shows %s', async (way, steps, delay, back, text, ms) => {
     await stack('/pages/login/loginWX/loginWX', '/pages/login/login/login', '/pagesA/setting/bindPhoneNumber/bindPhoneNumber')
-    vi.useFakeTimers()
     const done = loginTail(answer, way, steps)
     expect(fakes().storage.get('token')).toBe('new-token')
     expect(fakes().storage.get('userId')).toBe(10001)
@@ -52,34 +57,33 @@ describe('login tail', () => {
 
   it('refreshes the member copies with the new session, except after a binding', async () => {
     await stack('/pages/login/login/login')
-    await loginTail(answer, 'sms', 1)
-    await vi.waitFor(() => expect(fakes().storage.get('shareProfit')).toBe(5))
+    await tail(answer, 'sms', 1)
+    expect(fakes().storage.get('shareProfit')).toBe(5)
     expect(fakes().http.sent('user/select_user_wechat')[0].header?.Authorization).toBe('Bearer new-token')
 
     await stack('/pages/login/login/login', '/pagesA/setting/bindPhoneNumber/bindPhoneNumber')
     const before = fakes().http.sent('user/select_user_wechat').length
-    await loginTail(answer, 'bind', 1)
+    await tail(answer, 'bind', 1)
     expect(fakes().http.sent('user/select_user_wechat')).toHaveLength(before)
   })
 
   it('ignores a failed refresh of the member copies', async () => {
     fakes().http.answer('user/select_user_wechat', { body: { code: 500, msg: 'refused' } })
     await stack('/pages/login/login/login')
-    await loginTail(answer, 'wx', 1)
+    await tail(answer, 'wx', 1)
     expect(getCurrentPages()).toHaveLength(1)
   })
 
   it('in the popup stores the session and shows the toast at once, without navigating', async () => {
     await stack('/pages/Choose/setmeal/setmeal')
-    await loginTail(answer, 'popup')
+    await tail(answer, 'popup')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index/index', 'pages/Choose/setmeal/setmeal'])
     expect(fakes().ui.lastToast()).toBe('登录成功')
   })
 
   it('shows the rent tab when the sign-in page was the first page', async () => {
     await reLaunch('/pages/login/login/login')
-    await loginTail(answer, 'sms', 1)
-    await settled()
+    await tail(answer, 'sms', 1)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/rent/rent/rent'])
   })
 })
