@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { currentRoute, openApp } from './helpers'
+import { freshPhone, sessionFor } from './mineSession'
 
 const CONTAINER = '/pagesA/activity/mid_autumn_festival'
 
@@ -30,15 +31,19 @@ test('the rent tab shows banners and the showcase, and a showcase car opens its 
   await page.screenshot({ path: testInfo.outputPath('showcase-sheet.png') })
 })
 
-test('a signed-in member taps a web banner and sees the campaign page with the member id', async ({ page }, testInfo) => {
-  await openApp(page, '/', { token: 'e2e-token', tokenHead: 'Bearer', userId: '5' })
+test('a signed-in member taps a web banner and sees the campaign page with the member id', async ({ page, request }, testInfo) => {
+  // a real session: the rent tab's own member requests would answer a made-up token with an expired sign-in
+  const session = await sessionFor(request, freshPhone())
+  await openApp(page, '/', session)
+  // the launch screen hands over to the rent tab before the member taps
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/rent/rent/rent')
   const slide = page.locator('[data-test="main-banners"] .van-swipe-item').first()
   await expect(slide).toHaveCount(1, { timeout: 15_000 })
   await expect(page.locator('[data-test="main-banners"] .van-swipe-item')).toHaveCount(3)
   await slide.dispatchEvent('click')
   await expect.poll(() => currentRoute(page)).toBe(CONTAINER)
   const frame = page.locator(`.page-host[data-route="${CONTAINER}"] iframe`)
-  await expect(frame).toHaveAttribute('src', /campaign\.html\?from=banner&userId=5&season=spring$/)
+  await expect(frame).toHaveAttribute('src', new RegExp(`campaign\\.html\\?from=banner&userId=${session.userId}&season=spring$`))
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
   await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/)
   const query = page.frameLocator(`.page-host[data-route="${CONTAINER}"] iframe`).locator('[data-test="campaign-query"]')
