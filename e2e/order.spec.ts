@@ -30,6 +30,8 @@ async function bookAnOrder(page: Page): Promise<void> {
   const checkout = host(page, CHECKOUT)
   await expect(checkout.locator('[data-test="submit"]')).toBeVisible({ timeout: 15_000 })
   await checkout.locator('[data-test="agreement"]').scrollIntoViewIfNeeded()
+  // the agreement's countdown runs on the test's clock
+  await page.clock.install()
   await checkout.locator('[data-test="agreement"]').click({ position: { x: 8, y: 8 } })
   await page.clock.runFor(7000)
   await page.locator('.agreement-agree').click()
@@ -39,7 +41,6 @@ async function bookAnOrder(page: Page): Promise<void> {
 
 test('the main road ends with the rent paid by WeChat Pay and the deposit frozen on Alipay', async ({ page, request }) => {
   test.setTimeout(120_000)
-  await page.clock.install()
   const session = await seededSession(request)
   await openApp(page, '/', { ...session, ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: Date.now() } })
   await bookAnOrder(page)
@@ -214,4 +215,82 @@ test('a renewal is requested, approved by staff, paid with WeChat Pay and renewe
   await details.getByRole('link', { name: '续租说明' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/pagesA/order/renewal/renewal')
   await expect(host(page, '/pagesA/order/renewal/renewal').locator('.copywriting-rendering__title')).toHaveText('续租说明')
+})
+
+/** A tiny PNG picture. */
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+test('a finished order is evaluated from the order tab with tags, text, scores and a picture', async ({ page, request }) => {
+  const session = await seededSession(request)
+  await openApp(page, '/', session)
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await page.locator('.uni-tabbar-custom').getByText('订单', { exact: true }).click()
+  const tab = host(page, TAB)
+  const listed = page.waitForResponse((r) => r.url().includes('order/select_order_by_type') && r.url().includes('type=1'))
+  await tab.getByRole('tab', { name: '已完成' }).click()
+  await listed
+  await tab.locator('.ot__btn--evaluate').first().click()
+  await expect.poll(() => currentRoute(page)).toBe('/pagesA/evaluate/evaluate')
+  const form = host(page, '/pagesA/evaluate/evaluate')
+  await form.locator('.ev__answer', { hasText: '满意', hasNotText: '不满意' }).click()
+  await form.getByRole('button', { name: '礼貌热情' }).click()
+  await form.getByRole('button', { name: '快速准时' }).click()
+  await form.getByRole('button', { name: '总体4' }).click()
+  await form.locator('.ev__box textarea').last().fill('车况很好，交接顺利')
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('.van-uploader__upload').click()
+  await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: PICTURE })
+  await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
+  await shot(page, 'evaluate')
+
+  const sent = page.waitForRequest((r) => r.url().includes('pmsOrderAppraise/insert'))
+  await form.getByRole('button', { name: '提交' }).click()
+  const fields = new URLSearchParams((await sent).postData() ?? '')
+  expect(fields.get('deliverOrReturnAppraiseReason')).toBe('礼貌热情,快速准时')
+  expect(JSON.parse(fields.get('carUseAppraisePhotos')!)).toHaveLength(1)
+  await expect(page.getByText('恭喜，已到账~')).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '评价成功' })).toBeVisible()
+  await shot(page, 'evaluated')
+})
+
+test('a promotion of the payment-success popup opens the renewal date page, which checks the dates', async ({ page, request }) => {
+  const session = await seededSession(request)
+  const renewable = await seededOrder(request, session, (o) => o.status === '待还车' && o.renewalStatus === 2)
+  const unpaid = await seededOrder(request, session, (o) => o.status === '待付款' && o.rentPayCycle !== 1)
+  const url = `/pages/order/recalendar/recalendar?reinTime=${renewable.carEnd}&orderNumberShow=${renewable.orderNumberShow}`
+  await request.post('/portal/dev/popup', { form: { usageId: '1', isOpen: '1', urlType: '2', url, photosUrlMap: '/static/order/promotion-icon.svg', textMap: JSON.stringify({ titleText: '续租', describeText: '延长用车', butText: '去续租' }) } })
+  try {
+    await openApp(page, '/', session)
+    await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+    const details = await openFromTab(page, unpaid.id)
+    await details.locator('.od__bar-btn', { hasText: '立即支付' }).click()
+    await page.locator('.pay-sheet__confirm').click()
+    await cashier(page).getByRole('button', { name: '确认支付' }).click()
+    await page.getByRole('dialog', { name: '支付成功' }).locator('.pay-done__promotion').click()
+    await expect.poll(() => currentRoute(page)).toBe('/pages/order/recalendar/recalendar')
+
+    const dates = host(page, '/pages/order/recalendar/recalendar')
+    const pickDay = async (day: string) => {
+      await dates.locator(`[data-day="${day}"]`).click()
+      await page.locator('.van-popup').filter({ hasText: '选择时间' }).getByRole('button', { name: '确认' }).click()
+    }
+    const end = new Date(String(renewable.carEnd).slice(0, 10) + 'T00:00:00')
+    const far = new Date(end.getFullYear(), end.getMonth() + 2, 20)
+    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    await pickDay(day(far))
+    await dates.getByRole('button', { name: '确定' }).click()
+    await expect(dates.locator('.alert-dialog__title')).toHaveText('提示')
+    await expect(dates.locator('.alert-dialog__content')).toContainText('30天')
+    await dates.locator('.alert-dialog__confirm').click()
+    await shot(page, 'recalendar')
+
+    await pickDay(day(new Date(end.getTime() + 86_400_000)))
+    await expect(dates.locator('.rc__total')).toContainText('1 天')
+    await dates.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/pagesA/order/revision/revision')
+    // nothing names the order to renew on this page: its guard stops it
+    await expect(host(page, '/pagesA/order/revision/revision').locator('.alert-dialog__content')).toHaveText('页面加载错误')
+  } finally {
+    await request.post('/portal/dev/popup', { form: { reset: '1' } })
+  }
 })
