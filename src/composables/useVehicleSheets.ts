@@ -3,7 +3,7 @@ import type { SheetRecord } from '@/components/vehicle-selector-bottom-frame/she
 import { carTagsList, sheetToOpen, type TagChoice } from '@/components/vehicle-selector-bottom-frame/sheetOpening'
 import type { CarAgeOffer, VehicleTypeRecord } from '@/types/vehicle'
 import type { LoadingHandle } from '@/composables/useLoadingFrame'
-import { useVehicleShare, type VehicleShare } from '@/features/vehicle-share/useVehicleShare'
+import { useVehicleShare, type VehicleShare } from '@/composables/useVehicleShare'
 
 export type SheetKind = 'single' | 'age'
 
