@@ -112,7 +112,7 @@ const SheetLoading = () =>
 export function lazyView(load: ViewLoader, onFailure: () => void): Component {
   return defineAsyncComponent({
     loader: () =>
-      load().catch((err: unknown) => {
+      load().then((m) => m.default, (err: unknown) => {
         console.error('[platform] a view could not be loaded', err)
         onFailure()
         throw err
