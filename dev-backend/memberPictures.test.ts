@@ -11,5 +11,4 @@ describe('member-centre pictures of the stand-in', () => {
     expect(res.headers['content-type']).toContain('image/svg+xml')
     expect(res.body).toMatch(/<svg[^>]*preserveAspectRatio="none"/)
   })
-
 })
