@@ -59,7 +59,7 @@ describe('login tail', () => {
     await stack('/pages/login/login/login')
     await tail(answer, 'sms', 1)
     expect(fakes().storage.get('shareProfit')).toBe(5)
-    expect(fakes().http.sent('user/select_user_wechat')[0].header?.Authorization).toBe('Bearer new-token')
+    expect(fakes().http.sent('user/select_user_wechat').at(0)?.header?.Authorization).toBe('Bearer new-token')
 
     await stack('/pages/login/login/login', '/pagesA/setting/bindPhoneNumber/bindPhoneNumber')
     const before = fakes().http.sent('user/select_user_wechat').length

@@ -27,7 +27,7 @@ export interface FakeHttp extends HttpService {
 }
 
 function pathOf(url: string): string {
-  const noQuery = url.split('?')[0]
+  const noQuery = url.replace(/\?.*$/s, '')
   return noQuery.replace(/^[a-z]+:\/\/[^/]+/i, '')
 }
 
@@ -40,7 +40,8 @@ export function createFakeHttp(): FakeHttp {
     routes: new Map(),
     downloadAnswers: new Map(),
     answer(path, ...answers) {
-      http.routes.set(path, answers.length === 1 ? answers[0] : answers)
+      const [only] = answers
+      http.routes.set(path, answers.length === 1 && only ? only : answers)
     },
     sent(path) {
       return http.calls.filter((c) => pathOf(c.url).endsWith(path))
@@ -68,11 +69,12 @@ export function createFakeHttp(): FakeHttp {
     let key: string | undefined
     for (const k of http.routes.keys()) if (path.endsWith(k) && (!key || k.length > key.length)) key = k
     if (!key) throw { errMsg: `request:fail no scripted answer for ${path}` }
-    const entry = http.routes.get(key)!
-    let a: Answer
+    const entry = http.routes.get(key)
+    let a: Answer | undefined
     if (Array.isArray(entry)) {
-      a = entry.length > 1 ? entry.shift()! : entry[0]
+      a = entry.length > 1 ? entry.shift() : entry[0]
     } else a = entry
+    if (!a) throw { errMsg: `request:fail no scripted answer for ${path}` }
     while (typeof a === 'function') a = await a(req)
     if (a.delay && a.delay >= timeout) {
       await new Promise((r) => setTimeout(r, timeout))
