@@ -34,6 +34,16 @@ export function numOrNull(v: unknown): number | null {
   return Number.isNaN(n) ? null : n
 }
 
+/** A text or a finite number as it is (ids, codes and flags keep their kind); anything else is undefined. */
+export function idOf(v: unknown): string | number | undefined {
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined
+}
+
+/** A text as it is; anything else is undefined. */
+export function optText(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined
+}
+
 /** The records of a list; anything that is not a list reads as none. */
 export function records(v: unknown): Rec[] {
   return Array.isArray(v) ? v.filter(isRecord) : []

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { apiClient, type Params } from './request/apiClient'
-import { codeIs, toFailure, type ResponseEnvelope, type TransportFailure } from './request/http'
+import { record } from './guards'
+import { codeIs, toFailure, type TransportFailure } from './request/http'
 
 /**
  * The code-checking wrapper over the backend client: resolves with the answer's `data` when its
@@ -10,7 +11,7 @@ import { codeIs, toFailure, type ResponseEnvelope, type TransportFailure } from 
 
 /** The refusal text: `msg`, or `message` when `msg` is empty or absent. */
 export function refusalText(body: unknown): string {
-  const b = (body && typeof body === 'object' ? body : {}) as ResponseEnvelope
+  const b = record(body)
   if (b.msg !== undefined && b.msg !== null && b.msg !== '') return String(b.msg)
   return b.message === undefined || b.message === null ? '' : String(b.message)
 }
@@ -25,7 +26,8 @@ export function failureCode(failure: TransportFailure): string {
 
 function judge<T>(body: unknown): T {
   if (!codeIs(body, 200)) throw refusalText(body)
-  return (body as ResponseEnvelope<T>).data as T
+  // the caller names the kind of `data` it reads (unknown unless it says otherwise)
+  return record(body).data as T
 }
 
 async function askRetry(failure: TransportFailure, retryOffered: boolean): Promise<boolean> {

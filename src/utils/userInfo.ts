@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
+import { idOf, isRecord, optText, record, type Rec } from './guards'
 import { apiClient } from './request/apiClient'
-import type { ResponseEnvelope } from './request/http'
 
 /** A linked outside account. */
 export interface LinkedAccount {
@@ -40,9 +40,32 @@ export interface MemberVip {
 }
 
 /** The answer of "user/select_user_wechat". */
-export interface MemberRecord extends ResponseEnvelope {
+export interface MemberRecord {
   user: MemberUser
   vip?: MemberVip
+  [field: string]: unknown
+}
+
+function readLinked(v: unknown): LinkedAccount | null {
+  if (!isRecord(v)) return null
+  return { ...v, openId: optText(v.openId), alipayUserId: optText(v.alipayUserId), nickName: optText(v.nickName), fullName: optText(v.fullName) }
+}
+
+/** The member of an answer with its fields in their kinds (a field of another kind reads as absent), or null. */
+export function readMemberUser(v: unknown): MemberUser | null {
+  if (!isRecord(v)) return null
+  const ids = ['userId', 'isCard', 'isLicense', 'remainMoney', 'shareProfit', 'integralAvailable', 'preDepositStatus'] as const
+  const texts = ['userName', 'userPhone', 'wechatPhone', 'idCard', 'address'] as const
+  const user: MemberUser = { ...v }
+  for (const k of ids) user[k] = idOf(v[k])
+  for (const k of texts) user[k] = optText(v[k])
+  for (const k of ['wechatUserInfo', 'alipayUserInfo', 'appleUserInfo'] as const) user[k] = readLinked(v[k])
+  return user
+}
+
+function readVip(v: unknown): MemberVip | undefined {
+  if (!isRecord(v)) return undefined
+  return { ...v, vipName: optText(v.vipName), preferential: idOf(v.preferential), describea: optText(v.describea) }
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -63,17 +86,17 @@ export function writeMemberCopies(user: MemberUser): void {
  * and when the answer carries no member (a refusal or an expired session).
  */
 export async function getUserWechat(): Promise<MemberRecord> {
-  const body = await apiClient.Get<MemberRecord>('user/select_user_wechat')
-  const user = body && typeof body === 'object' ? body.user : undefined
-  if (!user || typeof user !== 'object') throw new TypeError('the answer carries no member record')
+  const body: Rec = record(await apiClient.Get('user/select_user_wechat'))
+  const user = readMemberUser(body.user)
+  if (!user) throw new TypeError('the answer carries no member record')
   writeMemberCopies(user)
-  return body
+  return { ...body, user, vip: readVip(body.vip) }
 }
 
 /** Adds a marketing label to the member; the outcome is only logged. */
 export function bindingLabel(labelName: string): void {
   apiClient.Post('user/addLabelToUser', { labelName }).then(
-    (body) => console.info('[label]', labelName, (body as ResponseEnvelope)?.code),
-    (err) => console.warn('[label]', labelName, 'failed', (err as { errMsg?: string })?.errMsg),
+    (body) => console.info('[label]', labelName, record(body).code),
+    (err: unknown) => console.warn('[label]', labelName, 'failed', record(err).errMsg),
   )
 }

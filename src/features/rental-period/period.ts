@@ -1,3 +1,4 @@
+import { isRecord, text } from '@/utils/guards'
 import { pad } from '@/utils/pad'
 
 /**
@@ -43,10 +44,6 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 
 function dateOf(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
 /**
@@ -96,8 +93,8 @@ export function confirmProcessing(now: Date = new Date()): PageConfirm {
 
 /** Whether a record holds a readable period (dates YYYY-MM-DD, times HH:mm). */
 export function isPeriodRecord(v: unknown): v is PageConfirm {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return false
-  const r = v as Record<string, unknown>
+  if (!isRecord(v)) return false
+  const r = v
   return DATE.test(text(r.inTime)) && DATE.test(text(r.outTime)) && TIME.test(text(r.starttime)) && TIME.test(text(r.endtime))
 }
 

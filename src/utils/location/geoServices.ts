@@ -6,6 +6,7 @@
  */
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
+import { isRecord, numOrNull, text, type Rec } from '@/utils/guards'
 
 export interface LatLngRecord {
   lat: number
@@ -65,13 +66,7 @@ export interface PlaceResult {
   distance?: number
 }
 
-type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const finite = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
+const finite = (v: unknown): number | undefined => numOrNull(v) ?? undefined
 
 /** A {lat, lng} record with two readable numbers, or undefined. */
 export function readLatLng(v: unknown): LatLngRecord | undefined {

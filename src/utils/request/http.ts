@@ -3,6 +3,7 @@ import { globalData } from '@/app/globalData'
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
 import type { HttpFailure, HttpMethod } from '@/platform/types/http'
+import { record } from '../guards'
 import { login } from '../session'
 import { storageCache } from '../storageCache'
 
@@ -10,17 +11,6 @@ import { storageCache } from '../storageCache'
  * The one configured request instance of the process: the backend base URL, a request hook that
  * adds the session header, an answer hook that handles an expired session once, centrally.
  */
-
-/** The JSON body of nearly every backend answer. */
-export interface ResponseEnvelope<T = any> {
-  /** 200 success, 401 session expired; other values belong to their endpoints. "200" counts as 200. */
-  code?: number | string
-  msg?: string
-  message?: string
-  data?: T
-  info?: any
-  [field: string]: any
-}
 
 export interface InstanceRequest {
   /** path relative to the backend base URL */
@@ -50,8 +40,7 @@ export function joinUrl(base: string, path: string): string {
 
 /** Loose code comparison: "200" equals 200. */
 export function codeIs(body: unknown, code: number): boolean {
-  if (!body || typeof body !== 'object') return false
-  const c = (body as ResponseEnvelope).code
+  const c = record(body).code
   return c !== undefined && c !== null && c !== '' && Number(c) === code
 }
 
@@ -79,12 +68,12 @@ function answerHook(path: string, body: unknown): void {
     if (globalData.agreeOpen) onExpiredSession()
     return
   }
-  const code = body && typeof body === 'object' ? (body as ResponseEnvelope).code : undefined
+  const code = record(body).code
   if (code !== undefined && code !== null && !codeIs(body, 200)) console.warn(`[http] ${path} answered code ${String(code)}`)
 }
 
 export const http = {
-  async request<T = ResponseEnvelope>(req: InstanceRequest): Promise<T> {
+  async request<T = unknown>(req: InstanceRequest): Promise<T> {
     let url: string
     try {
       url = joinUrl(settings.baseUrl, req.url)

@@ -1,4 +1,5 @@
 import type { GlobalData, LatLng } from '@/app/globalData'
+import { text } from '@/utils/guards'
 
 /**
  * The rent tab's place fields, the rules by which its show steps fill them, and the flag that
@@ -37,8 +38,6 @@ export function markTabHidden(): void {
 export function resetTabHidden(): void {
   hiddenOnce = false
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
 
 function location(v: unknown): LatLng | '' {
   if (v && typeof v === 'object' && 'lat' in v && 'lng' in v) {

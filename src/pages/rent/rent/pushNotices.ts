@@ -4,14 +4,11 @@
  * that cannot be decoded or parsed is dropped (null).
  */
 import { platform } from '@/platform'
+import { isRecord, text } from '@/utils/guards'
 
 export type Os = 'android' | 'ios'
 
 export type PushLink = string | Record<string, unknown>
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 function parseJson(text: string): unknown {
   try {
@@ -61,8 +58,6 @@ export interface ReceivedPush {
   /** the app badge to set, when the platform asks for one */
   badge?: number
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
 
 /** Storage `isPush` switches received notices on when it is 1, as a number or a text. */
 export function pushSwitchedOn(isPush: unknown): boolean {
