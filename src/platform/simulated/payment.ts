@@ -1,6 +1,6 @@
 import type { PaymentService } from '../types/payment'
 import { mountSheet } from './mountSheet'
-import { amountOf, isFreezeOrder, isUsableOrder, resultOf, settle, unusableOrderResult, type PaymentOutcome } from './paymentResults'
+import type { PaymentOutcome } from './paymentResults'
 
 /**
  * Only a phone has the providers' payment screens: a labelled cashier sheet ("模拟支付") shows
@@ -12,6 +12,8 @@ export function createSimulatedPayment(): PaymentService {
   return {
     async requestPayment(options) {
       const { provider, orderInfo } = options
+      // the cashier's rules load with the first payment: the first screen pays nothing
+      const { amountOf, isFreezeOrder, isUsableOrder, resultOf, settle, unusableOrderResult } = await import('./paymentResults')
       // WeChat Pay inside a mini program: the signed fields one by one, no order info
       const miniProgramSet = provider === 'wxpay' && !!options.package && !!options.paySign
       if (!miniProgramSet && !isUsableOrder(provider, orderInfo)) return settle(options, false, unusableOrderResult(provider))
