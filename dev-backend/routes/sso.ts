@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { aesDecrypt } from '../../src/utils/crypto'
+import { aesDecrypt, loadCipher } from '../../src/utils/crypto'
 import { fail, ok, params } from '../envelope'
 import { base64Lines, captchaPicture, captchaText } from '../seed/captcha'
 import {
@@ -34,7 +34,7 @@ function openProfile(cipher: string): Record<string, unknown> | null {
   try {
     const b64 = aesDecrypt(cipher)
     const json = decodeURI(Buffer.from(b64, 'base64').toString('utf8'))
-    const v = JSON.parse(json)
+    const v: unknown = JSON.parse(json)
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
   } catch {
     return null
@@ -61,6 +61,8 @@ export function outsideIdentity(p: Record<string, unknown>): { type: OutsideType
 }
 
 export function register(app: FastifyInstance): void {
+  // the client's cipher loads on first use: ready long before the first outside profile arrives
+  loadCipher().catch((err: unknown) => console.error('[dev-backend] the AES cipher did not load', err))
   console.log(`[dev-backend] development SMS code for every sign-in: ${DEV_SMS_CODE}`)
 
   app.post('/portal/sso/getSecurityVerifyCode', async (req) => {

@@ -4,6 +4,7 @@ import type { OutsideProvider } from '@/platform/types/authSignIn'
 import { navigateTo } from '@/runtime/router'
 import { buildUrl } from '@/runtime/url'
 import { httpWrap } from '@/utils/httpWrap'
+import { loadCipher } from '@/utils/crypto'
 import { AESencryption, statisticReport, type LoadingHandle } from '@/utils/session'
 import { parseLoginAnswer, registrationExtras } from '@/features/sign-in/loginRules'
 import { loginTail, type TailWay } from '@/features/sign-in/loginTail'
@@ -104,6 +105,8 @@ async function signIn(way: OutsideWay, proof: Record<string, string>, ctx: Outsi
 async function profileOf(provider: OutsideProvider): Promise<string> {
   await platform.auth.outsideLogin(provider)
   const { userInfo } = await platform.auth.getOutsideUserInfo(provider)
+  // the cipher loads on first use
+  await loadCipher()
   return AESencryption(JSON.stringify(userInfo ?? {}))
 }
 
@@ -133,6 +136,7 @@ export async function iosLogin(ctx: OutsideContext): Promise<void> {
   let encryptedAppleInfo: string
   try {
     const { userInfo } = await platform.auth.getOutsideUserInfo('apple')
+    await loadCipher()
     encryptedAppleInfo = AESencryption(JSON.stringify(userInfo ?? {}))
   } catch {
     // the account was confirmed but its profile could not be read: nothing to send
