@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { fakes } from '@/platform'
+import { useFakeClock } from '@/test-kit/pageKit'
 import { useCodeRequest } from './useCodeRequest'
 
 function setup(phone = '13800138000', firstCaption?: string) {
@@ -81,5 +84,28 @@ describe('code request', () => {
     expect(loading).toEqual(['正在加载', 'hide'])
     expect(fakes().ui.toasts).toEqual([])
     expect(code.getmsg.value).toBe('发送验证码')
+  })
+})
+
+describe('the countdown and its page', () => {
+  it('stops when its page unloads: no tick runs afterwards', async () => {
+    useFakeClock()
+    captcha()
+    fakes().http.answer('sso/sendLoginSms', { body: { code: 200, data: null } })
+    let code: ReturnType<typeof useCodeRequest> | undefined
+    const Host = defineComponent({
+      setup() {
+        code = setup().code
+        return () => h('div')
+      },
+    })
+    const w = mount(Host)
+    await code?.verificationcode('abcd')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(code?.getmsg.value).toBe('117s后重发')
+    w.unmount()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(code?.getmsg.value).toBe('117s后重发')
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

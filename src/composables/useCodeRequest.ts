@@ -1,4 +1,5 @@
-import { getCurrentInstance, nextTick, onUnmounted, ref, useTemplateRef } from 'vue'
+import { nextTick, ref, useTemplateRef } from 'vue'
+import { useIntervalFn } from '@vueuse/core'
 import { platform } from '@/platform'
 import { httpWrap } from '@/utils/httpWrap'
 import type { LoadingHandle } from '@/utils/session'
@@ -29,19 +30,10 @@ export function useCodeRequest(o: CodeRequestOptions) {
   const usable = ref(true)
   const isPictureCaptcha = ref(false)
   const base = ref('')
-  let timer: ReturnType<typeof setInterval> | null = null
-
-  function stopCountdown(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
-
-  function startCountdown(): void {
-    stopCountdown()
-    let count = RESEND_SECONDS
-    usable.value = false
-    getmsg.value = `${count}s后重发`
-    timer = setInterval(() => {
+  let count = RESEND_SECONDS
+  // one second at a time; it stops with its page
+  const countdown = useIntervalFn(
+    () => {
       count--
       if (count <= 0) {
         stopCountdown()
@@ -50,7 +42,21 @@ export function useCodeRequest(o: CodeRequestOptions) {
         return
       }
       getmsg.value = `${count}s后重发`
-    }, 1000)
+    },
+    1000,
+    { immediate: false },
+  )
+
+  function stopCountdown(): void {
+    countdown.pause()
+  }
+
+  function startCountdown(): void {
+    stopCountdown()
+    count = RESEND_SECONDS
+    usable.value = false
+    getmsg.value = `${count}s后重发`
+    countdown.resume()
   }
 
   /** The code button: a checked phone fetches a captcha picture and opens the popup. */
@@ -93,8 +99,6 @@ export function useCodeRequest(o: CodeRequestOptions) {
   function closeCaptcha(): void {
     isPictureCaptcha.value = false
   }
-
-  if (getCurrentInstance()) onUnmounted(stopCountdown)
 
   return { getmsg, usable, isPictureCaptcha, base, showPictureCaptcha, verificationcode, refresh: showPictureCaptcha, closeCaptcha, stopCountdown }
 }
