@@ -35,6 +35,18 @@ export default [
     rules: typedRules,
   },
   {
+    // the linter sees other components through the `*.vue` module shim, as any: their instances
+    // (template references, exposed methods) are checked by vue-tsc instead
+    files: ['**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
+  },
+  {
     // the rule misreads the assertions that type a reactive state's initial fields as needless
     files: ['src/composables/useHomeShowcase.ts', 'src/composables/useRemoteConfig.ts', 'src/pages/shoppingCar/tcshoppingCar/tcshoppingCar.vue', 'src/pagesA/order/insideEstablish/insideEstablish.vue'],
     rules: { '@typescript-eslint/no-unnecessary-type-assertion': 'off' },

@@ -32,7 +32,7 @@ describe('invitation data of the stand-in', () => {
   it('gives today\'s cars in groups of 3 and 4, one of them without a picture', async () => {
     const app = await buildBackend()
     const { data } = (await app.inject({ url: '/portal/carPac/selectTodayAbleRentCarTypes' })).json()
-    const groups = Object.values(data.carTypeList) as Array<Array<{ typeImg: string }>>
+    const groups = Object.values<Array<{ typeImg: string }>>(data.carTypeList)
     expect(groups.map((g) => g.length)).toEqual([3, 4])
     expect(groups.flat().filter((c) => !c.typeImg)).toHaveLength(1)
   })

@@ -64,7 +64,3 @@ interface ImportMetaEnv {
   readonly VITE_VENUE?: string
   readonly VITE_FOOTER_NOTICE?: string
 }
-
-interface ImportMeta {
-  readonly env: ImportMetaEnv
-}

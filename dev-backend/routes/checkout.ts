@@ -51,7 +51,7 @@ export function ticketIdsOf(raw: unknown): number[] {
     const t = raw.trim()
     if (t.startsWith('[')) {
       try {
-        const parsed = JSON.parse(t)
+        const parsed: unknown = JSON.parse(t)
         items = Array.isArray(parsed) ? parsed : []
       } catch {
         items = []

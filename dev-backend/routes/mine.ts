@@ -31,7 +31,8 @@ export function register(app: FastifyInstance): void {
     const p = params(req)
     const given = Object.keys(BINDING_FIELDS).filter((k) => filled(p[k]))
     if (given.length !== 1) return fail('绑定信息有误')
-    const who = outsideIdentity({ [BINDING_FIELDS[given[0]]]: p[given[0]] })
+    const value: unknown = p[given[0]]
+    const who = outsideIdentity({ [BINDING_FIELDS[given[0]]]: value })
     if (typeof who === 'string') return fail(who)
     const owner = memberByOutside(who.type, who.accountId)
     if (owner && owner.userId !== m.userId) return fail(`该${LABEL[who.type]}账号已绑定其他用户`)

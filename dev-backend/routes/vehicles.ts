@@ -20,7 +20,7 @@ export function brandIds(p: Record<string, unknown>): number[] {
     if (!text) return []
     if (text.startsWith('[')) {
       try {
-        const parsed = JSON.parse(text)
+        const parsed: unknown = JSON.parse(text)
         items = Array.isArray(parsed) ? parsed : []
       } catch {
         items = []

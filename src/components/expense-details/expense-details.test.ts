@@ -89,7 +89,7 @@ describe('fee-detail popup', () => {
   it('shows nothing while showPopup is false', async () => {
     w = mount(ExpenseDetails, { props: { showPopup: false, expenseDetailsData: quote }, attachTo: document.body })
     await w.vm.$nextTick()
-    const card = document.body.querySelector('.expense-details') as HTMLElement | null
+    const card = document.body.querySelector<HTMLElement>('.expense-details')
     expect(card === null || card.style.display === 'none').toBe(true)
   })
 })

@@ -26,7 +26,7 @@ async function openRent() {
   return kit
 }
 
-const find = (sel: string) => document.querySelector(sel) as HTMLElement | null
+const find = (sel: string) => document.querySelector<HTMLElement>(sel)
 
 beforeEach(() => {
   useFakeClock('2026-12-26T09:00:00+08:00')
