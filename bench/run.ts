@@ -77,15 +77,22 @@ async function firstScreenSize(browser: Browser, url: string): Promise<{ js: num
   return { js: sum('js'), css: sum('css'), files: files.map((f) => f.url) }
 }
 
-async function firstPaintRuns(browser: Browser, url: string): Promise<number[]> {
-  const out: number[] = []
+async function firstPaint(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await freshPage(browser)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url)
+  const at = await waitForPaint(page)
+  await context.close()
+  return at
+}
+
+/** First paints of both pages, taken in turn, so a busy machine weighs on both alike. */
+async function firstPaintRuns(browser: Browser, urls: [string, string]): Promise<[number[], number[]]> {
+  const out: [number[], number[]] = [[], []]
   for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await freshPage(browser)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(url)
-    out.push(await waitForPaint(page))
-    await context.close()
+    out[0].push(await firstPaint(browser, urls[0]))
+    out[1].push(await firstPaint(browser, urls[1]))
   }
   return out
 }
@@ -112,27 +119,8 @@ const bareConfig: InlineConfig = {
   build: { outDir: BARE_OUT, emptyOutDir: true, target: 'es2020' },
 }
 
-interface Measured {
-  js: number
-  css: number
-  files: string[]
-  runs: number[]
-}
-
-async function measure(browser: Browser, url: string): Promise<Measured> {
-  const size = await firstScreenSize(browser, url)
-  return { ...size, runs: await firstPaintRuns(browser, url) }
-}
-
-async function measureBare(browser: Browser): Promise<Measured> {
-  await build(bareConfig)
-  const server = await preview({ ...bareConfig, logLevel: 'silent', preview: { host: '127.0.0.1', port: 4392, strictPort: false } })
-  try {
-    return await measure(browser, server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4392/')
-  } finally {
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
-  }
-}
+const closeServer = (server: Awaited<ReturnType<typeof preview>>) =>
+  new Promise<void>((resolve) => (server.httpServer.listening ? server.httpServer.close(() => resolve()) : resolve()))
 
 const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100
 
@@ -168,16 +156,19 @@ async function main(): Promise<void> {
   process.chdir(root)
   console.log('building ...')
   await buildForBench()
+  await build(bareConfig)
   const server = await preview({ root, mode: BENCH_MODE, logLevel: 'silent', preview: { host: '127.0.0.1', port: 4391, strictPort: false } })
+  const bareServer = await preview({ ...bareConfig, logLevel: 'silent', preview: { host: '127.0.0.1', port: 4392, strictPort: false } })
   const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4391/'
+  const bareUrl = bareServer.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4392/'
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   let failed = false
   try {
-    const app = await measure(browser, url)
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
-    const bare = await measureBare(browser)
-    const paint = Math.round(median(app.runs))
-    const barePaint = Math.round(median(bare.runs))
+    const app = await firstScreenSize(browser, url)
+    const bare = await firstScreenSize(browser, bareUrl)
+    const [appRuns, bareRuns] = await firstPaintRuns(browser, [url, bareUrl])
+    const paint = Math.round(median(appRuns))
+    const barePaint = Math.round(median(bareRuns))
     const figures: Figure[] = [
       { name: 'first screen JS (gzip)', value: kb(app.js), unit: 'KB' },
       { name: 'first screen CSS (gzip)', value: kb(app.css), unit: 'KB' },
@@ -197,14 +188,15 @@ async function main(): Promise<void> {
       console.log(l.text)
     }
     console.log(`  files: ${app.files.join(', ')}`)
-    console.log(`  paint runs (ms): ${app.runs.map((r) => Math.round(r)).join(', ')}; bare page: ${bare.runs.map((r) => Math.round(r)).join(', ')}`)
+    console.log(`  paint runs (ms): ${appRuns.map((r) => Math.round(r)).join(', ')}; bare page: ${bareRuns.map((r) => Math.round(r)).join(', ')}`)
     if (app.files.some((f) => /pagesA/.test(f))) {
       console.log('  the sub-package pagesA was loaded by the first screen')
       failed = true
     }
   } finally {
     await browser.close()
-    if (server.httpServer.listening) await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+    await closeServer(server)
+    await closeServer(bareServer)
   }
 
   for (const { file, figures, error } of await benchModules()) {
