@@ -25,15 +25,17 @@ async function toPackageList(page: Page, storage: Record<string, unknown> = {}):
  */
 async function recordHandOvers(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const { globalData } = await import('/src/app/globalData.ts')
+    // the dev server's own module of the page, the one the app uses
+    const url: string = '/src/app/globalData.ts'
+    const { globalData } = (await import(url)) as typeof import('../src/app/globalData')
     const seen: unknown[] = []
     ;(window as unknown as { __handOvers: unknown[] }).__handOvers = seen
-    const slot = globalData.pageLoadParams as Record<string, unknown>
-    let value = slot.shoppingCarPage
+    const slot = globalData.pageLoadParams
+    let value: unknown = slot.shoppingCarPage
     Object.defineProperty(slot, 'shoppingCarPage', {
       configurable: true,
       get: () => value,
-      set: (v) => {
+      set: (v: unknown) => {
         if (v && typeof v === 'object' && Object.keys(v).length) seen.push(JSON.parse(JSON.stringify(v)))
         value = v
       },

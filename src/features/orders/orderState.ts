@@ -76,7 +76,7 @@ export function orderStateLabel(order: OrderRecord): string {
 
 /** The part of an address before its first "/". */
 export function beforeSlash(address: unknown): string {
-  return text(address).split('/')[0]
+  return text(address).split('/')[0] ?? ''
 }
 
 /** The rent total with renewals: `relet` + `cost` as numbers when `relet` is present, else `cost` as it arrived. */

@@ -20,8 +20,8 @@ describe('renewal length', () => {
     const grid = monthGrid(new Date(2026, 11, 20))
     expect(grid.map((m) => m.key)).toEqual(['2026年12月', '2027年01月', '2027年02月'])
     // 1 December 2026 is a Tuesday: two filler cells first
-    expect(grid[0].cells.slice(0, 3).map((c) => c.dateNum)).toEqual([' ', ' ', 1])
-    expect(grid[2].cells.filter((c) => c.dateNum !== ' ')).toHaveLength(28)
+    expect(grid[0]!.cells.slice(0, 3).map((c) => c.dateNum)).toEqual([' ', ' ', 1])
+    expect(grid[2]!.cells.filter((c) => c.dateNum !== ' ')).toHaveLength(28)
   })
 
   it.each([

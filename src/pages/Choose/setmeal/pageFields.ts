@@ -3,6 +3,7 @@
  * answer, and the address of the calendar it opens.
  */
 import { buildUrl, type Query } from '@/runtime/url'
+import { text } from '@/utils/guards'
 import { sortLists } from './panels'
 import type { PageConfirm } from './period'
 
@@ -16,10 +17,6 @@ export interface Category {
 export interface LatLng {
   lat: number | string
   lng: number | string
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
 /** The query merged with a deep link's parameters; the link's values win. */
