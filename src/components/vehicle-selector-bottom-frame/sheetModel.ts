@@ -3,6 +3,7 @@
  * offer's tags and its minimum-days chip.
  */
 import type { CarAgeOffer, VehicleTypeRecord } from '@/types/vehicle'
+import { records } from '@/utils/guards'
 
 export interface SwiperImage {
   url: string
@@ -24,7 +25,7 @@ function hasName(record: SheetRecord | null | undefined): boolean {
 }
 
 function images(list: unknown): SwiperImage[] {
-  return Array.isArray(list) ? list.filter((i) => i && typeof i.url === 'string' && i.url !== '').map((i) => ({ url: i.url })) : []
+  return records(list).flatMap((i) => (typeof i.url === 'string' && i.url !== '' ? [{ url: i.url }] : []))
 }
 
 /** The single sheet's photos: the offer's own pictures, else the type picture. */

@@ -49,13 +49,13 @@ describe('sheet contents', () => {
     [offer({ totalPrice: -5 }), '总价待确认'],
     [offer({ totalPrice: undefined }), '总价待确认'],
   ])('total line of %#', (o, text) => {
-    expect(totalText(o as any)).toBe(text)
+    expect(totalText(o)).toBe(text)
   })
 
   it('shows an offer its own tags and a minimum-days chip only above 0', () => {
-    expect(offerTags(offer({ ATags: '' }) as any)).toEqual([])
-    expect(offerTags(offer({ age: '三年以上', BTags: ['x'] }) as any)).toEqual(['x'])
-    expect([daysLimitText(offer({ daysLimit: 3 }) as any), daysLimitText(offer({ daysLimit: 0 }) as any), daysLimitText(offer() as any)]).toEqual(['3天起租', '', ''])
+    expect(offerTags(offer({ ATags: '' }))).toEqual([])
+    expect(offerTags(offer({ age: '三年以上', BTags: ['x'] }))).toEqual(['x'])
+    expect([daysLimitText(offer({ daysLimit: 3 })), daysLimitText(offer({ daysLimit: 0 })), daysLimitText(offer())]).toEqual(['3天起租', '', ''])
   })
 })
 

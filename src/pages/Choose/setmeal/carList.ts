@@ -5,6 +5,7 @@
 import { effectScope, shallowReactive } from 'vue'
 import { usePagedList, type PagedList, type PageRequest } from '@/composables/usePagedList'
 import type { VehicleTypeRecord } from '@/types/vehicle'
+import { isRecord, records, type Rec } from '@/utils/guards'
 import { requestTimes, type PageConfirm } from './period'
 
 export const PAGE_SIZE = 10
@@ -100,9 +101,8 @@ export class RequestMemo {
 }
 
 /** Whether a vehicle-type item has an offer with own stock. */
-function rentable(item: unknown): boolean {
-  const ages = item && typeof item === 'object' ? (item as { AgeList?: unknown }).AgeList : undefined
-  return Array.isArray(ages) && ages.some((o) => o && typeof o === 'object' && Number((o as { repertory?: unknown }).repertory) > 0)
+function rentable(item: Rec): boolean {
+  return records(item.AgeList).some((o) => Number(o.repertory) > 0)
 }
 
 /** One category's list and the index it stands at in the side bar (it moves once, see `moveFirstLoad`). */
@@ -151,8 +151,8 @@ export function createCarLists(state: ListPageState, deps: ListDeps) {
     const answer = await getCarCityList(params, req.reason === 'refresh' ? 'down' : 'up')
     if (!answer || typeof answer !== 'object' || answer.info !== VALID_LIST_INFO) throw new ListRefused(answer?.info)
     if (req.signal.aborted) return { items: [], more: false }
-    const items = (Array.isArray(answer.list) ? answer.list : []).map((item) =>
-      item && typeof item === 'object' ? { ...(item as object), isRentable: rentable(item) } : item,
+    const items = (Array.isArray(answer.list) ? (answer.list as unknown[]) : []).map((item) =>
+      isRecord(item) ? { ...item, isRentable: rentable(item) } : item,
     )
     deps.timeRule(answer.timeRule)
     return { items: deps.shape(items, carStart, carEnd), more: items.length === req.size }

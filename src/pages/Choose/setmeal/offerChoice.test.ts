@@ -125,11 +125,11 @@ describe('choosing an offer on the package list', () => {
 describe('the age sheet on the package list', () => {
   it('a sold-out row opens the single sheet on that offer, whose button leads to the period popup', async () => {
     const two = source()
-    two.AgeList.push({ ...two.AgeList[0]!, id: 42, age: '三年以上', repertory: 0 })
+    two.AgeList.push({ ...two.AgeList[0], id: 42, age: '三年以上', repertory: 0 })
     await openWith({}, { signedIn: true, list: [two] })
     await kit!.top().find('.sm-card__top').trigger('click')
     await kit!.flush()
-    await body().findAll('[data-test="age-row"]')[1]!.trigger('click')
+    await body().findAll('[data-test="age-row"]')[1].trigger('click')
     await kit!.flush(400)
     expect(body().find('[data-test="age-sheet"]').exists()).toBe(false)
     const order = body().find('[data-test="single-sheet"] [data-test="sheet-order"]')
@@ -207,7 +207,7 @@ describe('leaving the package list', () => {
     await kit.open(`${SETMEAL}?address=x`)
     await kit.flush(600)
     const sent = fakes().http.sent(LIST).length
-    await kit.top().findAll('[data-test="category"]')[1]!.trigger('click')
+    await kit.top().findAll('[data-test="category"]')[1].trigger('click')
     // the list waits for the category's reload; nothing is asked at the tap itself
     expect(fakes().http.sent(LIST)).toHaveLength(sent)
     // the tap started the page's two timers (scroll to the top, reload the category)

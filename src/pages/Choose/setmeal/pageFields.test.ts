@@ -17,7 +17,7 @@ describe('query and link intake', () => {
     [{ sortOpenIndex: '2', selectShoiceIds: '3,11' }, { sortOpenIndex: 2, selectShoiceIds: [3, 11] }],
     [{ sortOpenIndex: '9', selectShoiceIds: '3,,x, 4' }, { sortOpenIndex: 0, selectShoiceIds: [3, 4] }],
   ])('takes the sort and brands of %j', (options, expected) => {
-    expect(onLoadAssignment(options as Record<string, string>)).toEqual(expected)
+    expect(onLoadAssignment(options)).toEqual(expected)
   })
 
   it.each([
