@@ -60,17 +60,19 @@ function goodsDetail(key: string): string {
 }
 
 function newUserMain(): string {
-  return svg(750, 1300, `${gradient('g', '#22336b', '#3f5fb5')}<rect width="750" height="1300" fill="url(#g)"/>
-    <circle cx="650" cy="160" r="260" fill="#f6c35b" opacity="0.14"/><circle cx="80" cy="1150" r="220" fill="#fff" opacity="0.06"/>
+  // taller than a phone screen below the bar, as the real campaign picture is: the page scrolls
+  // over it and no page background shows under it
+  return svg(750, 1640, `${gradient('g', '#22336b', '#3f5fb5')}<rect width="750" height="1640" fill="url(#g)"/>
+    <circle cx="650" cy="160" r="260" fill="#f6c35b" opacity="0.14"/><circle cx="80" cy="1490" r="220" fill="#fff" opacity="0.06"/>
     ${t(375, 170, 44, '#f6d38b', '新人专享', 'text-anchor="middle" letter-spacing="12"')}
     ${t(375, 300, 110, '#fff', '688元', 'text-anchor="middle" font-weight="800"')}
     ${t(375, 390, 54, '#fff', '新人专属大礼包', 'text-anchor="middle" font-weight="700"')}
     <rect x="95" y="430" width="560" height="150" rx="24" fill="#fff" opacity="0.12"/>
     ${t(375, 520, 30, '#dfe6ff', '注册即领 · 多张租车券组合', 'text-anchor="middle"')}
-    <rect x="75" y="860" width="600" height="360" rx="30" fill="#fff"/>
-    ${[0, 1, 2].map((i) => `<rect x="${115 + i * 180}" y="920" width="160" height="200" rx="18" fill="#fff4e6" stroke="#f6c35b"/>
-      ${t(195 + i * 180, 1010, 48, '#e2573b', ['¥300', '¥288', '¥100'][i], 'text-anchor="middle" font-weight="800"')}
-      ${t(195 + i * 180, 1070, 22, '#8a6d3b', ['首单立减', '租期满减', '配送抵扣'][i], 'text-anchor="middle"')}`).join('')}`)
+    <rect x="75" y="1040" width="600" height="360" rx="30" fill="#fff"/>
+    ${[0, 1, 2].map((i) => `<rect x="${115 + i * 180}" y="1100" width="160" height="200" rx="18" fill="#fff4e6" stroke="#f6c35b"/>
+      ${t(195 + i * 180, 1190, 48, '#e2573b', ['¥300', '¥288', '¥100'][i], 'text-anchor="middle" font-weight="800"')}
+      ${t(195 + i * 180, 1250, 22, '#8a6d3b', ['首单立减', '租期满减', '配送抵扣'][i], 'text-anchor="middle"')}`).join('')}`)
 }
 
 function button(label: string): string {
