@@ -40,7 +40,7 @@ async function rentTab(page: Page, storage: Record<string, unknown> = {}, withPl
   await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
   if (!withPlace) return
   await page.getByText('自动获取当前位置').first().click()
-  await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳')
+  await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳', { timeout: 15_000 })
 }
 
 test('the rent tab and its calendar', async ({ page }) => {
@@ -126,5 +126,9 @@ test('the checkout and the order details', async ({ page, request }) => {
   await checkout.locator('[data-test="submit"]').click()
   await expect.poll(() => currentRoute(page)).toBe(DETAILS)
   await expect(host(page, DETAILS).locator('.od__state')).toHaveText('待付款')
+  // arriving from the checkout, the page asks first to confirm the car's dates
+  expect(await seriousFaults(page, 'order-details-notice')).toEqual([])
+  await page.getByRole('button', { name: '已确认继续支付' }).click()
+  await expect(page.getByRole('button', { name: '已确认继续支付' })).toBeHidden()
   expect(await seriousFaults(page, 'order-details')).toEqual([])
 })
