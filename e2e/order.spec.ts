@@ -39,6 +39,50 @@ async function bookAnOrder(page: Page): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe(DETAILS)
 }
 
+/**
+ * The seeded member's first seeded order that matches, read from the stand-in (filter type 2 is
+ * "进行中", 1 "已完成"). Other browser tests book orders for the same member while these run;
+ * seeded orders come first by id and no other test moves them.
+ */
+async function seededOrder(request: APIRequestContext, session: Record<string, unknown>, match: (o: Record<string, any>) => boolean, type = 2): Promise<Record<string, any>> {
+  const list: Array<Record<string, any>> = []
+  for (let at = 0, pages = 1; at < pages; at++) {
+    const answer = await request.get(`/portal/order/select_order_by_type?type=${type}&page=${at}&pageSize=50&clientVersion=3`, {
+      headers: { Authorization: `${session.tokenHead} ${session.token}` },
+    })
+    const data = (await answer.json()).data
+    list.push(...data.list)
+    pages = data.pages
+  }
+  const found = list.filter(match).sort((a, b) => a.id - b.id)[0]
+  expect(found, 'a seeded order of that kind').toBeTruthy()
+  return found
+}
+
+/**
+ * The card of an order on the order tab's filter, scrolling the list (which loads ten a page)
+ * until the card is there: orders booked by other tests meanwhile push older ones down.
+ */
+async function cardOnTab(page: Page, id: unknown, filter = '进行中'): Promise<Locator> {
+  if (currentRoute(page) !== TAB) await page.locator('.uni-tabbar-custom').getByText('订单', { exact: true }).click()
+  await expect.poll(() => currentRoute(page)).toBe(TAB)
+  const tab = host(page, TAB)
+  await tab.getByRole('tab', { name: filter }).click()
+  const card = tab.locator(`.ot__card[data-order="${id}"]`)
+  await expect(async () => {
+    if (!(await card.isVisible())) await tab.locator('.ot__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(card).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 20_000 })
+  await card.scrollIntoViewIfNeeded()
+  return card
+}
+
+async function openFromTab(page: Page, id: unknown): Promise<Locator> {
+  await (await cardOnTab(page, id)).click()
+  await expect.poll(() => currentRoute(page)).toBe(DETAILS)
+  return host(page, DETAILS)
+}
+
 test('the main road ends with the rent paid by WeChat Pay and the deposit frozen on Alipay', async ({ page, request }) => {
   test.setTimeout(120_000)
   const session = await seededSession(request)
@@ -84,16 +128,11 @@ test('the main road ends with the rent paid by WeChat Pay and the deposit frozen
 
 test('the rest of a front-money booking is paid from the order tab, then its details open', async ({ page, request }) => {
   const session = await seededSession(request)
+  const seededRest = await seededOrder(request, session, (o) => o.status === '待取车' && o.rentPayCycle === 1 && o.restRentMoneyAmount > 0)
   await openApp(page, '/', session)
   await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
-  await page.locator('.uni-tabbar-custom').getByText('订单', { exact: true }).click()
-  await expect.poll(() => currentRoute(page)).toBe(TAB)
-  const tab = host(page, TAB)
-  const listed = page.waitForResponse((r) => r.url().includes('order/select_order_by_type') && r.url().includes('type=2'))
-  await tab.getByRole('tab', { name: '进行中' }).click()
-  await listed
-  const card = tab.locator('.ot__card').filter({ has: page.locator('.ot__btn--pay', { hasText: '支付剩余租金' }) }).first()
-  await expect(card).toBeVisible()
+  const card = await cardOnTab(page, seededRest.id)
+  await expect(card.locator('.ot__btn--pay')).toHaveText('支付剩余租金')
   await expect(card.locator('.ot__state')).toHaveText('待付押金')
   await shot(page, 'tab')
 
@@ -125,26 +164,6 @@ test('the rest of a front-money booking is paid from the order tab, then its det
   await expect(details.locator('.od__deposit-card')).toBeVisible()
 })
 
-/** The seeded member's first seeded order that matches, read from the stand-in. */
-async function seededOrder(request: APIRequestContext, session: Record<string, unknown>, match: (o: Record<string, any>) => boolean): Promise<Record<string, any>> {
-  const answer = await request.get('/portal/order/select_order_by_type?type=2&page=0&pageSize=50&clientVersion=3', {
-    headers: { Authorization: `${session.tokenHead} ${session.token}` },
-  })
-  const list: Array<Record<string, any>> = (await answer.json()).data.list
-  return list.filter(match).sort((a, b) => a.id - b.id)[0]
-}
-
-async function openFromTab(page: Page, id: unknown): Promise<Locator> {
-  await page.locator('.uni-tabbar-custom').getByText('订单', { exact: true }).click()
-  await expect.poll(() => currentRoute(page)).toBe(TAB)
-  const tab = host(page, TAB)
-  const listed = page.waitForResponse((r) => r.url().includes('order/select_order_by_type') && r.url().includes('type=2'))
-  await tab.getByRole('tab', { name: '进行中' }).click()
-  await listed
-  await tab.locator(`.ot__card[data-order="${id}"]`).click()
-  await expect.poll(() => currentRoute(page)).toBe(DETAILS)
-  return host(page, DETAILS)
-}
 
 /** A pull-down on the page's list, as a finger would make it. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
@@ -168,9 +187,7 @@ test('an order waiting for its deposit is cancelled with a refund and shows as r
   await details.locator('.alert-dialog__confirm').click()
   await expect(page.getByText('退款成功')).toBeVisible()
   await expect.poll(() => currentRoute(page)).toBe(TAB)
-  const tab = host(page, TAB)
-  await tab.getByRole('tab', { name: '已取消' }).click()
-  await expect(tab.locator(`.ot__card[data-order="${order.id}"] .ot__state`)).toHaveText('已退款')
+  await expect((await cardOnTab(page, order.id, '已取消')).locator('.ot__state')).toHaveText('已退款')
   await shot(page, 'refunded')
 })
 
@@ -222,14 +239,10 @@ const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUl
 
 test('a finished order is evaluated from the order tab with tags, text, scores and a picture', async ({ page, request }) => {
   const session = await seededSession(request)
+  const finished = await seededOrder(request, session, (o) => o.status === '已完成' && o.wasAppraise !== 1, 1)
   await openApp(page, '/', session)
   await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
-  await page.locator('.uni-tabbar-custom').getByText('订单', { exact: true }).click()
-  const tab = host(page, TAB)
-  const listed = page.waitForResponse((r) => r.url().includes('order/select_order_by_type') && r.url().includes('type=1'))
-  await tab.getByRole('tab', { name: '已完成' }).click()
-  await listed
-  await tab.locator('.ot__btn--evaluate').first().click()
+  await (await cardOnTab(page, finished.id, '已完成')).locator('.ot__btn--evaluate').click()
   await expect.poll(() => currentRoute(page)).toBe('/pagesA/evaluate/evaluate')
   const form = host(page, '/pagesA/evaluate/evaluate')
   await form.locator('.ev__answer', { hasText: '满意', hasNotText: '不满意' }).click()
