@@ -16,7 +16,7 @@ export function setData(target: Record<string, unknown>, record: Record<string, 
 
 export const pageMethodPlugin: Plugin = {
   install(app) {
-    app.config.globalProperties.setData = function (this: Record<string, any>, record: Record<string, unknown>) {
+    app.config.globalProperties.setData = function (this: Record<string, unknown>, record: Record<string, unknown>) {
       setData(this, record)
     }
     app.config.globalProperties.selectComponent = () => null

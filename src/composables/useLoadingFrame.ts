@@ -49,9 +49,9 @@ export interface LoadingFrameService {
 
 function overlayOf(page: unknown): LoadingHandle | null {
   if (!page || typeof page !== 'object') return null
-  const p = page as Record<string, any>
+  const p = record(page)
   // a handle from useLoadingFrame, or an overlay itself
-  if (typeof p.showLoading === 'function' && typeof p.hideLoading === 'function') return p as LoadingHandle
+  if (typeof p.showLoading === 'function' && typeof p.hideLoading === 'function') return page as LoadingHandle
   const placed = first(record(p.$refs).costomLoadingFrame) as LoadingHandle | null
   return placed && typeof placed.showLoading === 'function' ? placed : null
 }

@@ -38,7 +38,7 @@ export interface ShareLinkParams {
   af_status?: string
   is_first_launch?: string | boolean
   /** options of the target page */
-  [key: string]: any
+  [key: string]: unknown
 }
 
 type LinkRecord = Rec

@@ -21,7 +21,7 @@ function withVersion(params: unknown): Params {
 /** A file to upload: a picture the member chose (a Blob in the browser) or a saved-file path. */
 export type LocalFile = Blob | string
 
-function parseUploadAnswer(data: unknown): any {
+function parseUploadAnswer(data: unknown): unknown {
   if (typeof data !== 'string') return data
   try {
     return JSON.parse(data)
@@ -30,7 +30,7 @@ function parseUploadAnswer(data: unknown): any {
   }
 }
 
-async function multipart(base: string, path: string, file: LocalFile, name: string, formData: Record<string, string> = {}): Promise<any> {
+async function multipart(base: string, path: string, file: LocalFile, name: string, formData: Record<string, string> = {}): Promise<unknown> {
   let res
   try {
     const url = joinUrl(base, path)
@@ -47,7 +47,7 @@ export interface UploadFileOptions {
   fileType?: string
   formData?: Record<string, string>
   name?: string
-  success?: (body: any) => void
+  success?: (body: unknown) => void
   fail?: (err: unknown) => void
 }
 
@@ -65,11 +65,11 @@ export const apiClient = {
   },
 
   /** Multipart upload in the field "file" to the upload base; resolves with the parsed answer whatever its status. */
-  upload(path: string, file: LocalFile): Promise<any> {
+  upload(path: string, file: LocalFile): Promise<unknown> {
     return multipart(settings.uploadBaseUrl, path, file, 'file')
   },
 
-  uploadImage(path: string, file: LocalFile): Promise<any> {
+  uploadImage(path: string, file: LocalFile): Promise<unknown> {
     return multipart(settings.uploadBaseUrl, path, file, 'file')
   },
 
