@@ -4,6 +4,7 @@ import { settings } from './settings'
 import { platform } from '@/platform'
 import { installHistory, launch, runtimeState } from '@/runtime/router'
 import { attributionInit } from '@/utils/attribution'
+import { isRecord, record } from '@/utils/guards'
 import { joinUrl } from '@/utils/request/http'
 
 /**
@@ -57,15 +58,14 @@ export function restoreRegisterChannel(): void {
 /** Step 5: the member's region by IP address; a failure leaves `IPinformation` as it was. */
 export async function lookUpIpRegion(): Promise<void> {
   try {
-    const res = await platform.http.request<{ data?: unknown }>({
+    const res = await platform.http.request({
       url: joinUrl(settings.ipLocationBase, '/api/ip/self'),
       method: 'GET',
       data: { app_id: settings.ipLocationAppId, app_secret: settings.ipLocationAppSecret },
     })
     if (res.statusCode < 200 || res.statusCode > 299) return
-    const data = res.data && typeof res.data === 'object' ? (res.data).data : undefined
-    if (!data || typeof data !== 'object' || Array.isArray(data)) return
-    const region = data as Record<string, unknown>
+    const region = record(res.data).data
+    if (!isRecord(region)) return
     globalData.IPinformation = { ...region, pro: region.province }
   } catch {
     // the service is unreachable: sign-in then sends no IP region (the request's secret is never logged)

@@ -3,6 +3,7 @@
  * and whether the AES key, its initialisation vector and the default address are usable. The
  * build and the app's start both use them; each problem names its setting.
  */
+import { record } from '../utils/guards'
 
 /** Settings a production build stops without (each a VITE_ variable of .env.example). */
 export const REQUIRED_IN_PRODUCTION = [
@@ -57,8 +58,8 @@ export function readDefaultAddress(raw: string | undefined): DefaultAddress | st
   } catch {
     return 'VITE_DEFAULT_ADDR is not JSON'
   }
-  const r = (v && typeof v === 'object' ? v : {}) as Record<string, unknown>
-  const loc = (r.location && typeof r.location === 'object' ? r.location : {}) as Record<string, unknown>
+  const r = record(v)
+  const loc = record(r.location)
   if (!isText(r.detailAddress) || !isText(r.city) || !isText(r.address) || !isCoord(loc.lat) || !isCoord(loc.lng)) {
     return 'VITE_DEFAULT_ADDR needs {"detailAddress", "city", "address", "location": {"lat", "lng"}}'
   }

@@ -9,6 +9,7 @@ import {
   NEWER_FLEET, OLDER_FLEET, num, parseSourceItem,
   type CarAgeOffer, type DaysLimitPeriod, type SourceVehicleItem, type StockPeriod, type VehicleTypeRecord,
 } from '../types/vehicle'
+import { record } from './guards'
 import { pad } from './pad'
 
 const DAY = 86400000
@@ -189,7 +190,7 @@ function priceFactor(): number {
  * any age other than the two fleets are left out.
  */
 export function vehicleTypeInfoHandle(answer: unknown, dayFactor: number | string, start: string, end: string): VehicleTypeRecord[] {
-  const l = answer && typeof answer === 'object' ? (answer as { list?: unknown }).list : undefined
+  const l = record(answer).list
   if (!Array.isArray(l)) return []
   const factor = num(dayFactor)
   const preferential = priceFactor()

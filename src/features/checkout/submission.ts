@@ -1,7 +1,7 @@
 /**
  * The order submission: the checks it runs in their fixed order, and the order form.
  */
-import { same, text } from '@/utils/guards'
+import { record, same, text } from '@/utils/guards'
 
 export type SubmitStop =
   | 'signedOut'
@@ -107,7 +107,7 @@ export function orderForm(b: OrderBasis): Record<string, unknown> {
 export type OrderOutcome = { kind: 'created'; id: unknown } | { kind: 'conflict' } | { kind: 'refused'; info: string }
 
 export function readOrderAnswer(body: unknown): OrderOutcome {
-  const r = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  const r = record(body)
   const info = text(r.info)
   if (info === '提交订单成功') return { kind: 'created', id: r.id }
   if (info === '订单冲突') return { kind: 'conflict' }
