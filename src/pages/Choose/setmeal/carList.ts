@@ -6,7 +6,7 @@ import { effectScope, shallowReactive } from 'vue'
 import { usePagedList, type PagedList, type PageRequest } from '@/composables/usePagedList'
 import type { VehicleTypeRecord } from '@/types/vehicle'
 import { isRecord, records, type Rec } from '@/utils/guards'
-import { requestTimes, type PageConfirm } from './period'
+import { requestTimes, type PageConfirm } from '@/features/rental-period/period'
 
 export const PAGE_SIZE = 10
 export const VALID_LIST_INFO = '有效时间'

@@ -11,7 +11,7 @@ import { appSharingParameterProcessing as readSharingParameters, sharedEntry } f
 import {
   activityTime, checkTimes, confirmProcessing, DEFAULT_PAGE_DIFFER, differJudgment, handleDataUpgrade, isPeriodRecord, periodFromRecord,
   periodFromTimes, type PageConfirm, type PagePeriod,
-} from './period'
+} from '@/features/rental-period/period'
 import type { SetmealState } from './pageState'
 
 export function applyPeriod(s: SetmealState, p: PagePeriod | null): boolean {

@@ -8,7 +8,7 @@ import { checkAndUpdateCarEndTime, getDiffByTimes } from '@/utils/rentalRules'
 import type { ClosedPeriod } from '@/components/slideCalendarSelectorPopup/selectorModel'
 import { jsonText, timeParts } from '@/components/vehicle-selector-bottom-frame/offerChoice'
 import type { LatLng } from './pageFields'
-import type { PagePeriod } from './period'
+import type { PagePeriod } from '@/features/rental-period/period'
 
 /** What the package list's hand-over reads of the page and of the app-wide state. */
 export interface PackageHandOverSource {

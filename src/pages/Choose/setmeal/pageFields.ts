@@ -5,7 +5,7 @@
 import { buildUrl, type Query } from '@/runtime/url'
 import { text } from '@/utils/guards'
 import { sortLists } from './panels'
-import type { PageConfirm } from './period'
+import type { PageConfirm } from '@/features/rental-period/period'
 
 export const CALENDAR_ROUTE = '/pagesA/calendar/calendar/calendar'
 

@@ -4,7 +4,7 @@ import type { ListPageState } from './carList'
 import { PAGE_SIZE } from './carList'
 import type { Category, LatLng } from './pageFields'
 import { choiceLists, sortLists, type BrandChip, type PanelState } from './panels'
-import type { PagePeriod } from './period'
+import type { PagePeriod } from '@/features/rental-period/period'
 
 export type PlaceSide = 'take' | 'bakc'
 

@@ -1,1 +1,0 @@
-export { useAgreement } from '@/composables/useAgreement'

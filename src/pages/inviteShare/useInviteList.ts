@@ -1,1 +1,0 @@
-export { nearEnd, useInviteList, type InviteListOptions } from '@/composables/useInviteList'
