@@ -1,12 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { currentRoute, openApp, promptOf } from './helpers'
+import { currentRoute, promptOf, startApp } from './helpers'
 
 const SETMEAL = '/pages/Choose/setmeal/setmeal'
 const WEB_VIEW = '/pages/protocol/webView/webView'
 
 test('a prompt standing in the body is not drawn over the page its link opens, and is there again on the way back', async ({ page }) => {
-  await openApp(page, `/#${SETMEAL}?cityName=深圳&recityName=深圳&address=福田站&readdress=南山站`)
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(SETMEAL)
+  await startApp(page, `/#${SETMEAL}?cityName=深圳&recityName=深圳&address=福田站&readdress=南山站`)
   const prompt = promptOf(page, SETMEAL)
   await expect(prompt.locator('.ulc')).toBeVisible()
   // the prompt is a layer of the body, outside its page

@@ -46,6 +46,57 @@ export async function runClockUntil(page: Page, condition: () => boolean | Promi
   throw new Error(`still not there after ${(step * limit) / 1000} s of page time`)
 }
 
+/** The launch screen's route and the tab it hands over to. */
+export const LAUNCH_ROUTE = '/pages/index/index/index'
+export const RENT_ROUTE = '/pages/rent/rent/rent'
+
+/**
+ * Installs the page's clock (before the page opens) at the current whole second and returns that
+ * instant. The clock then runs on by itself; dates a test builds come from the returned instant,
+ * which stays near the stand-in's own clock so its rules on past and future times agree.
+ */
+export async function installClock(page: Page): Promise<number> {
+  const now = Math.floor(Date.now() / 1000) * 1000
+  await page.clock.install({ time: now })
+  return now
+}
+
+/** The route a start address names after its '#', or the rent tab. */
+function landingOf(path: string): string {
+  const hash = path.split('#')[1]
+  return hash ? hash.split('?')[0] : RENT_ROUTE
+}
+
+/**
+ * Opens the app on the page's clock and runs the launch screen's countdown on it, until the
+ * launch screen is gone and `landing` (by default the route the address names, else the rent tab)
+ * is on top. Storage may be built from the clock's start instant. Returns that instant.
+ */
+export async function startApp(
+  page: Page,
+  path = '/',
+  storage: Record<string, unknown> | ((now: number) => Record<string, unknown>) = {},
+  landing = landingOf(path),
+): Promise<number> {
+  const now = await installClock(page)
+  await openApp(page, path, typeof storage === 'function' ? storage(now) : storage)
+  const launch = page.locator(`.page-host[data-route="${LAUNCH_ROUTE}"]`)
+  await runClockUntil(page, async () => currentRoute(page) === landing && (await launch.count()) === 0)
+  return now
+}
+
+/** The time on the page's clock. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now())
+}
+
+/** The day `offset` days after `now`, as "YYYY-MM-DD" in the page's time zone. */
+export function dayAfter(now: number, offset: number): string {
+  const d = new Date(now)
+  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset)
+  return `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`
+}
+
 /** The sign-in prompt a page stands in the body, marked with the page's route. */
 export function promptOf(page: Page, route: string) {
   return page.locator(`.ulc-popup[data-page-route="${route}"]`)

@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, startApp } from './helpers'
 import { freshPhone, sessionFor } from './mineSession'
 
 const CONTAINER = '/pagesA/activity/mid_autumn_festival'
 
 test('the rent tab shows banners and the showcase, and a showcase car opens its sheet', async ({ page }, testInfo) => {
   // a refusal of location a moment ago: the default address fills both places without asking
-  await openApp(page, '/', { ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: Date.now() } })
-  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await startApp(page, '/', (now) => ({ ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: now } }))
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
   await expect(page.locator('[data-test="main-banners"] .van-swipe-item')).toHaveCount(3)
   await expect(page.locator('[data-test="small-banners"] .home-banners__small')).toHaveCount(3)
   const cars = page.locator('[data-test="showcase-tab-0"] [data-test="showcase-car"]')
@@ -34,11 +34,10 @@ test('the rent tab shows banners and the showcase, and a showcase car opens its 
 test('a signed-in member taps a web banner and sees the campaign page with the member id', async ({ page, request }, testInfo) => {
   // a real session: the rent tab's own member requests would answer a made-up token with an expired sign-in
   const session = await sessionFor(request, freshPhone())
-  await openApp(page, '/', session)
   // the launch screen hands over to the rent tab before the member taps
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/rent/rent/rent')
+  await startApp(page, '/', session)
   const slide = page.locator('[data-test="main-banners"] .van-swipe-item').first()
-  await expect(slide).toHaveCount(1, { timeout: 15_000 })
+  await expect(slide).toHaveCount(1)
   await expect(page.locator('[data-test="main-banners"] .van-swipe-item')).toHaveCount(3)
   await slide.dispatchEvent('click')
   await expect.poll(() => currentRoute(page)).toBe(CONTAINER)
@@ -67,9 +66,9 @@ test('a configuration that forces a newer version shows the prompt without a clo
     }),
   )
   await page.context().route('https://download.example.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>download</p>' }))
-  await openApp(page)
+  await startApp(page)
   const prompt = page.locator('.version-update')
-  await expect(prompt).toBeVisible({ timeout: 15_000 })
+  await expect(prompt).toBeVisible()
   await expect(prompt).toContainText('发现新版本，请立即更新')
   await expect(prompt.locator('.version-update__close')).toHaveCount(0)
   await expect(page.locator('.service-title')).toHaveText('周末特惠')
@@ -80,18 +79,18 @@ test('a configuration that forces a newer version shows the prompt without a clo
 })
 
 test('the web-view page shows an agreement', async ({ page }, testInfo) => {
-  await openApp(page, `/#/pages/protocol/webView/webView?url=${encodeURIComponent('http://127.0.0.1:' + (process.env.E2E_PORT ?? 5179) + '/v2-0/privacy.html')}`)
+  await startApp(page, `/#/pages/protocol/webView/webView?url=${encodeURIComponent('http://127.0.0.1:' + (process.env.E2E_PORT ?? 5179) + '/v2-0/privacy.html')}`)
   const frame = page.locator('.page-host[data-route="/pages/protocol/webView/webView"] iframe')
-  await expect(frame).toBeVisible({ timeout: 15_000 })
+  await expect(frame).toBeVisible()
   await expect(page.frameLocator('.page-host[data-route="/pages/protocol/webView/webView"] iframe').locator('body')).toContainText('隐私政策')
   await page.screenshot({ path: testInfo.outputPath('web-view.png') })
 
 })
 
 test('the About page shows its picture under the black bar', async ({ page }, testInfo) => {
-  await openApp(page, '/#/pages/setting/about/about')
+  await startApp(page, '/#/pages/setting/about/about')
   const about = page.locator('.page-host[data-route="/pages/setting/about/about"]')
-  await expect(about.locator('.kestrin-custom__content')).toHaveText('关于Zorvik', { timeout: 15_000 })
+  await expect(about.locator('.kestrin-custom__content')).toHaveText('关于Zorvik')
   await expect(about.locator('.easy-cacheimage img')).toBeVisible()
   await page.screenshot({ path: testInfo.outputPath('about.png') })
 })

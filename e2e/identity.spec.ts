@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, openApp } from './helpers'
-import { freshPhone, landOn, reopenAt, sessionFor } from './mineSession'
+import { currentRoute } from './helpers'
+import { freshPhone, reopenAt, sessionFor, startAt } from './mineSession'
 
 /** A small photo drawn by the browser itself, as a camera would give one. */
 async function photo(page: Page): Promise<Buffer> {
@@ -28,8 +28,7 @@ const onPage = (page: Page, route: string) => page.locator(`.page-host[data-rout
 
 test('a new member verifies the ID card, sees the summary, verifies the licence and lands on the rent tab', async ({ page, request }) => {
   const phone = freshPhone()
-  await openApp(page, '/#/pagesA/idcart/idcart', await sessionFor(request, phone))
-  const idcard = await landOn(page, '/pagesA/idcart/idcart')
+  const idcard = await startAt(page, '/pagesA/idcart/idcart', await sessionFor(request, phone))
 
   await idcard.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('请上传身份证')).toBeVisible()
@@ -73,8 +72,7 @@ test('a new member verifies the ID card, sees the summary, verifies the licence 
 
 test('a member sets a delivery address with the wheel and sees it on the next visit', async ({ page, request }) => {
   const INFO = '/pages/setting/information/information'
-  await openApp(page, `/#${INFO}`, await sessionFor(request, freshPhone()))
-  let info = await landOn(page, INFO)
+  let info = await startAt(page, INFO, await sessionFor(request, freshPhone()))
   let current = info.locator('[data-block="current"]')
   await expect(current.locator('.info__row', { hasText: '地区' })).toContainText('暂无')
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, startApp } from './helpers'
 import { seededSession } from './walletSession'
 
 const onPage = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
@@ -34,8 +34,7 @@ async function scrollToEnd(list: ReturnType<Page['locator']>): Promise<void> {
 }
 
 test('the seeded member reaches the ranking\'s end, shares, and saves both posters', async ({ page, request }, testInfo) => {
-  await openApp(page, '/#' + CENTRE, await seededSession(request))
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(CENTRE)
+  await startApp(page, '/#' + CENTRE, await seededSession(request))
   const centre = onPage(page, CENTRE)
   const ranks = centre.locator('.invite__rank')
   await expect(ranks).toHaveCount(10, { timeout: 20_000 })

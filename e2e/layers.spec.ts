@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentRoute, openApp, promptOf } from './helpers'
+import { currentRoute, promptOf, startApp } from './helpers'
 
 /**
  * Layers in their order: whatever a page has up (its loading overlay, the captcha card, the
@@ -35,8 +35,7 @@ async function failOnce(page: Page, path: string): Promise<void> {
 }
 
 test('over the loading overlay the retry dialog is on top and its "重试" reaches the caller; over the captcha card a toast is on top', async ({ page }) => {
-  await openApp(page, '/#/pages/login/login/login?formOrder=1')
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/login/login/login')
+  await startApp(page, '/#/pages/login/login/login?formOrder=1')
   await failOnce(page, 'sso/getSecurityVerifyCode')
   await page.getByPlaceholder('请输入手机号').fill('13900000001')
   await page.getByRole('button', { name: '获取验证码' }).click()
@@ -56,8 +55,7 @@ test('over the loading overlay the retry dialog is on top and its "重试" reach
 })
 
 test('over the sign-in prompt the retry dialog is on top; its "取消" ends the sign-in with the prompt\'s notice', async ({ page }) => {
-  await openApp(page, '/#/pages/Choose/setmeal/setmeal?cityName=深圳&recityName=深圳&address=福田站&readdress=南山站')
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/Choose/setmeal/setmeal')
+  await startApp(page, '/#/pages/Choose/setmeal/setmeal?cityName=深圳&recityName=深圳&address=福田站&readdress=南山站')
   const prompt = promptOf(page, '/pages/Choose/setmeal/setmeal').locator('.ulc')
   await expect(prompt.getByText('本机号码一键登录')).toBeVisible()
   await failOnce(page, 'sso/appOneClickLoginOrRegister')
@@ -80,8 +78,8 @@ test('over the sign-in prompt the retry dialog is on top; its "取消" ends the 
 
 test('a double tap on "立即选豪车" opens one package list, and its sign-in prompt does not take the second tap', async ({ page }) => {
   // a refusal of location a moment ago: the default address fills both places without asking
-  await openApp(page, '/', { ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: Date.now() } })
-  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await startApp(page, '/', (now) => ({ ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: now } }))
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
   await page.getByText('自动获取当前位置').first().click()
   await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳')
 
@@ -97,8 +95,7 @@ test('a double tap on "立即选豪车" opens one package list, and its sign-in 
 })
 
 test('the browser back button on a modal with a cancel button answers cancel and leaves the page in place', async ({ page }) => {
-  await openApp(page, '/#/pages/login/login/login?formOrder=1')
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/login/login/login')
+  await startApp(page, '/#/pages/login/login/login?formOrder=1')
   await failOnce(page, 'sso/getSecurityVerifyCode')
   await page.getByPlaceholder('请输入手机号').fill('13900000001')
   await page.getByRole('button', { name: '获取验证码' }).click()
@@ -112,8 +109,7 @@ test('the browser back button on a modal with a cancel button answers cancel and
 
 test('over a vehicle sheet a toast is on top', async ({ page }) => {
   // a place outside the served cities: the sheet's order button refuses with a toast
-  await openApp(page, '/#/pages/Choose/setmeal/setmeal?cityName=北京&recityName=北京&address=北京站&readdress=北京站')
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/Choose/setmeal/setmeal')
+  await startApp(page, '/#/pages/Choose/setmeal/setmeal?cityName=北京&recityName=北京&address=北京站&readdress=北京站')
   const close = promptOf(page, '/pages/Choose/setmeal/setmeal').locator('.ulc__close')
   await expect(close).toBeVisible()
   await close.click()
@@ -128,8 +124,7 @@ test('over a vehicle sheet a toast is on top', async ({ page }) => {
 
 test('a permission sheet that opens with the sign-in prompt is on top and takes its first tap', async ({ page }) => {
   // no place in the link: the package list asks for the position while it asks for sign-in
-  await openApp(page, '/#/pages/Choose/setmeal/setmeal')
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/Choose/setmeal/setmeal')
+  await startApp(page, '/#/pages/Choose/setmeal/setmeal')
   const sheet = page.locator('.simulated-permission-sheet')
   await expect(promptOf(page, '/pages/Choose/setmeal/setmeal').locator('.ulc')).toBeVisible()
   await expectOnTop(page, sheet)

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { captchaText } from '../dev-backend/seed/captcha'
 import { DEV_SMS_CODE } from '../dev-backend/seed/sessions'
-import { currentRoute, openApp, promptOf } from './helpers'
+import { currentRoute, promptOf, startApp } from './helpers'
 
 /** A device id of its own for each run, so that the captcha pictures it gets are known. */
 async function withDevice(page: Page): Promise<string> {
@@ -35,8 +35,7 @@ async function proveNumber(page: Page, deviceId: string, phone: string): Promise
 test('a member signs in with captcha and SMS code and lands back on the rent tab, signed in', async ({ page }) => {
   const deviceId = await withDevice(page)
   // the sign-in page opened over the rent tab, as a launch link does
-  await openApp(page, '/#/pages/login/login/login?formOrder=1')
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/login/login/login')
+  await startApp(page, '/#/pages/login/login/login?formOrder=1')
   await proveNumber(page, deviceId, freshPhone())
 
   await page.getByRole('button', { name: '立即登录' }).click()
@@ -52,8 +51,7 @@ test('a member signs in with captcha and SMS code and lands back on the rent tab
 
 test('a new WeChat account binds a phone number and lands back on the rent tab, signed in', async ({ page }) => {
   const deviceId = await withDevice(page)
-  await openApp(page, '/#/pages/login/loginWX/loginWX?formOrder=1')
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/login/loginWX/loginWX')
+  await startApp(page, '/#/pages/login/loginWX/loginWX?formOrder=1')
 
   await page.getByRole('button', { name: '微信登录' }).click()
   await page.getByRole('button', { name: '同意' }).click()
@@ -73,8 +71,7 @@ test('a new WeChat account binds a phone number and lands back on the rent tab, 
 
 test("from the package list's sign-in prompt a member signs in by SMS code and lands back there, signed in", async ({ page }) => {
   const deviceId = await withDevice(page)
-  await openApp(page, '/#/pages/Choose/setmeal/setmeal?cityName=深圳&recityName=深圳&address=福田站&readdress=南山站')
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/Choose/setmeal/setmeal')
+  await startApp(page, '/#/pages/Choose/setmeal/setmeal?cityName=深圳&recityName=深圳&address=福田站&readdress=南山站')
   const prompt = promptOf(page, '/pages/Choose/setmeal/setmeal').locator('.ulc')
   await expect(prompt).toBeVisible()
   await prompt.getByText('其他登录方式').click()

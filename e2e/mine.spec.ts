@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { captchaText } from '../dev-backend/seed/captcha'
 import { DEV_SMS_CODE } from '../dev-backend/seed/sessions'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, startApp } from './helpers'
 import { freshPhone } from './mineSession'
 
 const MINE = '/pages/mine/mine/mine'
@@ -30,8 +30,8 @@ test('a new member signs in from the mine tab, binds WeChat, cancels the account
     if (!localStorage.getItem('zv-device-id')) localStorage.setItem('zv-device-id', id)
   }, deviceId)
   const phone = freshPhone()
-  await openApp(page, '/')
-  await expect(onPage(page, '/pages/rent/rent/rent')).toBeVisible({ timeout: 15_000 })
+  await startApp(page, '/')
+  await expect(onPage(page, '/pages/rent/rent/rent')).toBeVisible()
   await page.getByRole('navigation').getByRole('button', { name: '我的' }).click()
   const mine = onPage(page, MINE)
   await expect(mine.getByText('点击登录')).toBeVisible()

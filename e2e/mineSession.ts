@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { captchaText } from '../dev-backend/seed/captcha'
 import { DEV_SMS_CODE } from '../dev-backend/seed/sessions'
+import { currentRoute, LAUNCH_ROUTE, runClockUntil, startApp } from './helpers'
 
 /** A fresh mobile number for one run. */
 export const freshPhone = () => '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
@@ -22,14 +23,31 @@ export async function sessionFor(request: APIRequestContext, phone: string): Pro
 /** Waits until the launch screen has handed over and the start link's page is on top. */
 export async function landOn(page: Page, route: string): Promise<Locator> {
   await expect.poll(() => new URL(page.url()).hash, { timeout: 20_000 }).toMatch(new RegExp(`^#${route}\\?(.*&)?deepLink=true`))
+  return landed(page, route)
+}
+
+/** The start link's page, on top as a launch link. */
+async function landed(page: Page, route: string): Promise<Locator> {
+  expect(new URL(page.url()).hash).toMatch(new RegExp(`^#${route}\\?(.*&)?deepLink=true`))
   const host = page.locator(`.page-host[data-route="${route}"]`)
   await expect(host).toBeVisible()
   return host
 }
 
-/** Starts the app again at a route, as a member reopening it (a fresh load, storage kept). */
+/** Opens the app at a route on the page's clock, the launch countdown run on it; gives the route's page. */
+export async function startAt(page: Page, route: string, storage: Record<string, unknown> = {}): Promise<Locator> {
+  await startApp(page, `/#${route}`, storage)
+  return landed(page, route)
+}
+
+/**
+ * Starts the app again at a route, as a member reopening it (a fresh load, storage kept), and runs
+ * the launch countdown on the page's clock, installed when the test first opened the app.
+ */
 export async function reopenAt(page: Page, route: string): Promise<Locator> {
   await page.goto('about:blank')
   await page.goto(`/#${route}`)
-  return landOn(page, route)
+  const launch = page.locator(`.page-host[data-route="${LAUNCH_ROUTE}"]`)
+  await runClockUntil(page, async () => currentRoute(page) === route && (await launch.count()) === 0)
+  return landed(page, route)
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
-import { currentRoute, openApp } from './helpers'
-import { freshPhone, landOn, sessionFor } from './mineSession'
+import { currentRoute, dayAfter, pageNow } from './helpers'
+import { freshPhone, reopenAt, sessionFor, startAt } from './mineSession'
 
 const FORM = '/pagesA/order/insideEstablish/insideEstablish'
 const PICKER = '/pagesA/order/insideOrderLlist/insideOrderLlist'
@@ -13,12 +13,6 @@ const host = (page: Page, route: string) => page.locator(`.page-host[data-route=
 const query = (r: Request) => new URL(r.url()).searchParams
 const listForm = (r: Request) => new URLSearchParams(r.postData() ?? '')
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function dayAfter(offset: number): string {
-  const d = new Date()
-  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset)
-  return `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${pad(x.getDate())}`
-}
 
 async function pickTimeOn(page: Page, day: string): Promise<void> {
   await page.locator(`.calendar-page .cell[data-day="${day}"] .num`).click()
@@ -42,8 +36,8 @@ test('a verified salesman prepares an order: vehicle, period, addresses, fee, pr
   test.setTimeout(120_000)
   const session = await sessionFor(request, SEED_MEMBER_PHONE)
   await page.addInitScript(() => localStorage.setItem('zv-sim-permission:android.permission.ACCESS_FINE_LOCATION', 'granted'))
-  await openApp(page, `/#${FORM}`, session)
-  const form = await landOn(page, FORM)
+  const form = await startAt(page, FORM, session)
+  const now = await pageNow(page)
   await expect(form.locator('[data-test="vehicle"]')).toContainText('请选择车辆')
   await expect(form.locator('[data-test="salesman"]')).toHaveText('李明轩')
   await expect(form.locator('[data-test="total"]')).toHaveText('¥0')
@@ -78,13 +72,13 @@ test('a verified salesman prepares an order: vehicle, period, addresses, fee, pr
   // the period on the calendar
   await form.locator('[data-test="period"]').click()
   await expect.poll(() => currentRoute(page)).toBe(CALENDAR)
-  await pickTimeOn(page, dayAfter(4))
-  await pickTimeOn(page, dayAfter(7))
+  await pickTimeOn(page, dayAfter(now, 4))
+  await pickTimeOn(page, dayAfter(now, 7))
   const periodFee = page.waitForRequest((r) => r.url().includes(FEES))
   await page.locator('.calendar-page .sure').click()
   await expect.poll(() => currentRoute(page)).toBe(FORM)
-  expect(query(await periodFee).get('startDate')).toBe(`${dayAfter(4)} 10:00:00`)
-  await expect(form.locator('[data-test="period"]')).toContainText(`${dayAfter(4)} 10:00 ~ ${dayAfter(7)} 10:00`)
+  expect(query(await periodFee).get('startDate')).toBe(`${dayAfter(now, 4)} 10:00:00`)
+  await expect(form.locator('[data-test="period"]')).toContainText(`${dayAfter(now, 4)} 10:00 ~ ${dayAfter(now, 7)} 10:00`)
 
   // an unserved pick-up city is refused, then served places are taken
   await form.locator('[data-test="pick"]').click()
@@ -131,8 +125,7 @@ test('a verified salesman prepares an order: vehicle, period, addresses, fee, pr
 
 test('an unverified member is sent to the ID-card page; a signed-out one sees the sign-in prompt', async ({ page, request }, testInfo) => {
   const session = await sessionFor(request, freshPhone())
-  await openApp(page, `/#${FORM}`, session)
-  await landOn(page, FORM)
+  await startAt(page, FORM, session)
   await expect(page.locator('.alert-dialog__content')).toHaveText('是否跳转进行身份验证')
   await expect(page.locator('.alert-dialog__cancel')).toHaveCount(0)
   await page.screenshot({ path: testInfo.outputPath('form-unverified.png'), animations: 'disabled' })
@@ -140,9 +133,7 @@ test('an unverified member is sent to the ID-card page; a signed-out one sees th
   await expect.poll(() => currentRoute(page)).toBe('/pagesA/idcart/idcart')
 
   await page.evaluate(() => localStorage.removeItem('zv:token'))
-  await page.goto('about:blank')
-  await page.goto(`/#${FORM}`)
-  const form = await landOn(page, FORM)
+  const form = await reopenAt(page, FORM)
   await expect(form.locator('.login-layer')).toBeVisible()
   await page.screenshot({ path: testInfo.outputPath('form-signed-out.png'), animations: 'disabled' })
 })

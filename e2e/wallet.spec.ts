@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, startApp } from './helpers'
 import { freshPhone, sessionFor } from './mineSession'
 import { seededSession } from './walletSession'
 
@@ -26,8 +26,7 @@ async function pullDown(page: Page, selector: string): Promise<void> {
 
 test('the seeded member pulls the wallet page by page and starts over after the last', async ({ page, request }, testInfo) => {
   const WALLET = '/pages/myWallet/myWallet'
-  await openApp(page, '/#' + WALLET, await seededSession(request))
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(WALLET)
+  await startApp(page, '/#' + WALLET, await seededSession(request))
   const wallet = onPage(page, WALLET)
   const rows = wallet.locator('.wallet__row')
   await expect(rows).toHaveCount(10, { timeout: 20_000 })
@@ -45,8 +44,7 @@ test('the seeded member pulls the wallet page by page and starts over after the 
 
 test('a member redeems a code and lands on the mine tab', async ({ page, request }) => {
   const ROLL = '/pagesA/mine/roll/roll'
-  await openApp(page, '/#' + ROLL, await sessionFor(request, freshPhone()))
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(ROLL)
+  await startApp(page, '/#' + ROLL, await sessionFor(request, freshPhone()))
   const roll = onPage(page, ROLL)
   await roll.getByRole('button', { name: '领取' }).click({ timeout: 20_000 })
   await expect(page.getByText('请请输入兑换码')).toBeVisible()
@@ -64,9 +62,9 @@ test('a member redeems a code and lands on the mine tab', async ({ page, request
 
 test('the seeded member\'s coupons show both kinds and scopes', async ({ page, request }, testInfo) => {
   const ROLL = '/pagesA/mine/roll/roll'
-  await openApp(page, '/#' + ROLL, await seededSession(request))
+  await startApp(page, '/#' + ROLL, await seededSession(request))
   const cards = onPage(page, ROLL).locator('.roll__card')
-  await expect(cards.filter({ hasText: '1、满500减50' })).toHaveCount(1, { timeout: 15_000 })
+  await expect(cards.filter({ hasText: '1、满500减50' })).toHaveCount(1)
   await expect(cards.filter({ hasText: '1、满500减50' }).locator('.roll__badge')).toHaveText('￥50')
   await expect(cards.filter({ hasText: '1、8.5折优惠' }).locator('.roll__badge')).toHaveText('8.5折')
   await expect(cards.filter({ hasText: '3、仅抵扣配送服务费' })).not.toHaveCount(0)
@@ -76,8 +74,7 @@ test('the seeded member\'s coupons show both kinds and scopes', async ({ page, r
 
 test('a member sends a complaint with a picture and is back with "提交成功"', async ({ page, request }, testInfo) => {
   const FEEDBACK = '/pagesA/mine/feedback/feedback'
-  await openApp(page, '/#' + FEEDBACK, await seededSession(request))
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(FEEDBACK)
+  await startApp(page, '/#' + FEEDBACK, await seededSession(request))
   const form = onPage(page, FEEDBACK)
   await expect(form.locator('.feedback__phone')).toHaveText('138******00', { timeout: 20_000 })
   await form.locator('.feedback__chip', { hasText: '取车' }).click()
@@ -110,8 +107,8 @@ test('a member sends a complaint with a picture and is back with "提交成功"'
 })
 
 test('the rent tab\'s customer service opens the service chat through the simulated mini program', async ({ page }, testInfo) => {
-  await openApp(page, '/')
-  await page.locator('.page-host[data-route="/pages/rent/rent/rent"]').waitFor({ timeout: 15_000 })
+  await startApp(page, '/')
+  await page.locator('.page-host[data-route="/pages/rent/rent/rent"]').waitFor()
   await page.locator('.page-host[data-route="/pages/rent/rent/rent"] .action-row .service').click()
   await expect.poll(() => currentRoute(page)).toBe('/pages/relation/relation')
   const relation = onPage(page, '/pages/relation/relation')
