@@ -105,7 +105,7 @@ function target(url: string): { route: string; query: Query } {
 
 async function createEntry(route: string, query: Query, isTab: boolean): Promise<StackEntry> {
   const component = await loadPage(route)
-  const ctx = reactive(createPageContext(nextId++, route, query)) as PageContext
+  const ctx = reactive<PageContext>(createPageContext(nextId++, route, query))
   return { ctx, component: markRaw(component), isTab }
 }
 
@@ -152,7 +152,7 @@ function requestFrame(fn: () => void): void {
 
 function popNonTabs(): void {
   while (runtimeState.stack.length) {
-    const top = runtimeState.stack[runtimeState.stack.length - 1]
+    const top = runtimeState.stack[runtimeState.stack.length - 1]!
     if (top.isTab) {
       runtimeState.stack.pop()
       continue

@@ -17,7 +17,7 @@ describe('the cipher, loaded after the first screen', () => {
     expect(step).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(step).toHaveBeenCalledTimes(1))
     expect(failed).not.toHaveBeenCalled()
-    expect(c.aesDecrypt(step.mock.results[0].value as string)).toBe('?userId=1')
+    expect(c.aesDecrypt(step.mock.results[0]!.value as string)).toBe('?userId=1')
     // loaded: the next step runs at once
     const next = vi.fn()
     c.withCipher(next, failed)

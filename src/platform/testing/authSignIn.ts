@@ -5,6 +5,9 @@ import type {
 
 export type CarrierAnswer = { ok: CarrierAuthResult } | { error: CarrierAuthError }
 
+/** A deep copy, so that a caller changing an answer changes no later one. */
+const copy = <T,>(v: T): T => JSON.parse(JSON.stringify(v)) as T
+
 export interface FakeAuthSignIn extends AuthSignInService {
   /** how the next carrier sign-ins end, in turn (default: an authorisation) */
   carrierAnswers: CarrierAnswer[]
@@ -54,11 +57,11 @@ export function withFakeSignIn<T extends object>(target: T): NoInfer<T> & FakeAu
     async getOutsideUserInfo(provider) {
       f.outsideCalls.push(`profile:${provider}`)
       if (f.outsideFails[provider] === 'profile') throw { errMsg: 'getUserInfo:fail' }
-      return { userInfo: JSON.parse(JSON.stringify(f.outsideProfiles[provider])) }
+      return { userInfo: copy(f.outsideProfiles[provider]) }
     },
     async alipayLogin(options) {
       f.alipayCalls.push(options)
-      return JSON.parse(JSON.stringify(f.alipayAnswer))
+      return copy(f.alipayAnswer)
     },
     isApplicationExist(app) {
       f.appChecks.push(app)

@@ -6,10 +6,10 @@ export interface FakeStorage extends StorageService {
 
 export function createFakeStorage(initial: Record<string, unknown> = {}): FakeStorage {
   const data = new Map<string, unknown>(Object.entries(initial))
-  const clone = (v: unknown) => (v === undefined ? undefined : JSON.parse(JSON.stringify(v)))
+  const clone = (v: unknown): unknown => (v === undefined ? undefined : (JSON.parse(JSON.stringify(v)) as unknown))
   return {
     data,
-    get: <T,>(key: string) => clone(data.get(key)) as T | undefined,
+    get: (key: string) => clone(data.get(key)),
     set: (key, value) => void data.set(key, clone(value === undefined ? null : value)),
     remove: (key) => void data.delete(key),
     clear: () => data.clear(),

@@ -13,7 +13,7 @@ export function createFakeSystem(): FakeSystem {
     async isLocationServiceOn() {
       const v = s.locationServiceOn
       if (!Array.isArray(v)) return v
-      return v.length > 1 ? v.shift()! : v[0]
+      return v.length > 1 ? v.shift()! : (v[0] ?? false)
     },
     openLocationSettings() {
       s.settingsOpened++

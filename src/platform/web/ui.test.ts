@@ -21,7 +21,7 @@ const settle = async () => {
 const shown = () => [...document.querySelectorAll<HTMLElement>('.platform-modal')].filter((d) => d.style.display !== 'none')
 const texts = () => shown().map((d) => d.querySelector('.van-dialog__message')?.textContent)
 const press = async (which: 'confirm' | 'cancel') => {
-  shown()[0]!.querySelector<HTMLElement>(`.van-dialog__${which}`)!.click()
+  shown()[0].querySelector<HTMLElement>(`.van-dialog__${which}`)!.click()
   await settle()
 }
 const back = async () => {
@@ -66,10 +66,10 @@ describe('the runtime modals queue: each shows in turn and answers its own calle
     let next = 0
     for (const step of steps) {
       // one dialog at a time, the oldest unanswered one
-      expect(texts()).toEqual([modals[next]!.content])
+      expect(texts()).toEqual([modals[next].content])
       if (step === 'back') {
         expect(await back()).toBe(true)
-        if (modals[next]!.showCancel !== false) next++
+        if (modals[next].showCancel !== false) next++
       } else {
         await press(step)
         next++
@@ -84,7 +84,7 @@ describe('the runtime modals queue: each shows in turn and answers its own calle
     void ui.showModal({ title: '提示', content: 'x' })
     ui.showToast({ title: '检验失败请重新输入', icon: 'none' })
     await flushPromises()
-    const modal = Number(shown()[0]!.style.zIndex)
+    const modal = Number(shown()[0].style.zIndex)
     const toast = Number(document.querySelector<HTMLElement>('.van-toast')!.style.zIndex)
     expect(modal).toBeGreaterThan(LAYER.loading)
     expect(toast).toBeGreaterThan(modal)
