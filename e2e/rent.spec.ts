@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, dayAfter as dayFrom, openApp, startApp } from './helpers'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function dayAfter(offset: number): { text: string; short: string } {
@@ -62,4 +62,25 @@ test('a member sets both places and a period, and opens the package list', async
   expect(JSON.parse(query.get('startude') ?? 'null')).toMatchObject({ lat: expect.any(Number), lng: expect.any(Number) })
   expect(JSON.parse(query.get('endtude') ?? 'null')).toMatchObject({ lat: expect.any(Number), lng: expect.any(Number) })
   expect(JSON.parse(query.get('startude')!)).not.toEqual(JSON.parse(query.get('endtude')!))
+})
+
+test('the period and the activity title stay on the rent tab after the launch hand-over', async ({ page }) => {
+  const now = await startApp(page, '/')
+  const short = (offset: number) => dayFrom(now, offset).slice(5).replace('-', '月') + '日'
+  const pickUp = page.locator('[data-test="pickup-period"]')
+  const giveBack = page.locator('[data-test="return-period"]')
+  const length = page.locator('[data-test="period-length"]')
+  const title = page.locator('.service-title')
+  const expectShown = async () => {
+    await expect(pickUp).toHaveText(`${short(1)}10:00`)
+    await expect(giveBack).toHaveText(`${short(3)}10:00`)
+    await expect(length).toHaveText('2天')
+    await expect(title).toHaveText('天天特价')
+  }
+  await expectShown()
+  // the seconds after the hand-over, when the banners, the showcase and the configuration arrive
+  for (let second = 0; second < 8; second++) {
+    await page.clock.runFor(1000)
+    await expectShown()
+  }
 })
