@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
-import { currentRoute } from './helpers'
+import { currentRoute, pageNow, passLaunch } from './helpers'
 import { freshPhone, host, refuseLocationWhenAsked, signIn, tapUntil } from './memberSteps'
 
-/** Opens a launch link in a fresh start of the app. */
+/** Opens a launch link in a fresh start of the app, the launch countdown run on the page's clock. */
 async function launch(page: Page, route: string): Promise<void> {
-  await page.goto(`/?start=${Date.now()}#${route}`)
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(route)
+  await page.goto(`/?start=${await pageNow(page)}#${route}`)
+  await passLaunch(page, route)
 }
 
 /** Picks an option in each column of the wheel that is open, then confirms. */
@@ -63,7 +63,7 @@ test('a verified member reserves 10:00 to 13:00, allows the WeChat sign-in, pays
 
   // a day of its own, so that no earlier paid reservation of the model overlaps
   const pad = (n: number) => String(n).padStart(2, '0')
-  const day = [String(new Date().getFullYear() + 1 + Math.floor(Math.random() * 8)), pad(1 + Math.floor(Math.random() * 12)), pad(1 + Math.floor(Math.random() * 28))]
+  const day = [String(new Date(await pageNow(page)).getFullYear() + 1 + Math.floor(Math.random() * 8)), pad(1 + Math.floor(Math.random() * 12)), pad(1 + Math.floor(Math.random() * 28))]
   await dialog.locator('[data-test="start-date"]').click()
   await wheel(page, ...day)
   await dialog.locator('[data-test="start-hour"]').click()

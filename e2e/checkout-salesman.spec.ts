@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
 import { SALESMAN_PHONE } from '../dev-backend/routes/salesmanCheckout'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, installClock, pageNow, startApp } from './helpers'
 import { freshPhone, landOn, sessionFor } from './mineSession'
 
 const CHECKOUT = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
@@ -21,7 +21,8 @@ const dateOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d
 
 /** The query text a salesman's share carries, priced by the stand-in's salesman fee rules. */
 async function salesmanPayload(page: Page, salesmanId: string): Promise<{ text: string; total: number; basic: number; rent: number }> {
-  const day = new Date(Date.now() + 25 * DAY)
+  const now = await pageNow(page)
+  const day = new Date(now + 25 * DAY)
   const start = dateOf(day)
   const end = dateOf(new Date(day.getTime() + 2 * DAY))
   const fees = (await (await page.request.get('/portal/order/getOrderFeeInfo', {
@@ -56,7 +57,7 @@ async function salesmanPayload(page: Page, salesmanId: string): Promise<{ text: 
     vehicleDeposit: fees.depositCar,
     violationDeposit: fees.depositRule,
     salesman: '陈志强',
-    shareDate: Date.now(),
+    shareDate: now,
     carAgeId: OFFER,
     dailyRents: fees.dailyRents,
     dailyBaseServiceCharge: fees.dailyBaseServiceCharge,
@@ -71,8 +72,8 @@ test("a verified member places a salesman's prepared order from its link", async
   test.setTimeout(90_000)
   const salesman = await sessionFor(request, SALESMAN_PHONE)
   const customer = await sessionFor(request, SEED_MEMBER_PHONE)
-  await openApp(page, '/', customer)
-  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await startApp(page, '/', customer)
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
   const { text, total, basic, rent } = await salesmanPayload(page, String(salesman.userId))
   // the link parameter as the app's own share code writes it
   const P = await page.evaluate(async (q) => {
@@ -80,7 +81,7 @@ test("a verified member places a salesman's prepared order from its link", async
     const { parameterEncryptione } = (await import(/* @vite-ignore */ path)) as { parameterEncryptione: (v: string) => string | false }
     return parameterEncryptione(q)
   }, text)
-  await page.goto(`/?P=${P}&app_path=${CHECKOUT}&verification=sales-${Date.now()}`)
+  await page.goto(`/?P=${P}&app_path=${CHECKOUT}&verification=sales-${await pageNow(page)}`)
   const checkout = await landOn(page, CHECKOUT)
 
   await expect(checkout.locator('.fee__value--total')).toHaveText(`${total}元`)
@@ -127,8 +128,8 @@ test("a verified member places a salesman's prepared order from its link", async
 test('a shared checkout opens the same booking for the friend, without a share button', async ({ page, context, request }) => {
   test.setTimeout(90_000)
   const session = await sessionFor(request, freshPhone())
-  await openApp(page, '/', { ...session, ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: Date.now() } })
-  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await startApp(page, '/', (now) => ({ ...session, ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: now } }))
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
   await page.getByText('自动获取当前位置').first().click()
   await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳')
   await page.getByText('立即选豪车').click()
@@ -153,6 +154,7 @@ test('a shared checkout opens the same booking for the friend, without a share b
   await expect(sheet).toBeHidden()
 
   const friend = await context.newPage()
+  await installClock(friend)
   await friend.goto(href!)
   await expect(friend.locator('.name')).toHaveText(name)
   const friendQuote = friend.waitForRequest((r) => r.url().includes('order/create_preOrder'))

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
-import { currentRoute, openApp, promptOf } from './helpers'
+import { currentRoute, promptOf, startApp } from './helpers'
 import { sessionFor } from './mineSession'
 
 const CHECKOUT = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
@@ -14,7 +14,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/c
 
 /** From the rent tab with the default places to the package list. */
 async function toPackageList(page: Page): Promise<void> {
-  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
   await page.getByText('自动获取当前位置').first().click()
   await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳')
   await page.getByText('立即选豪车').click()
@@ -41,7 +41,7 @@ async function scrollTo(page: Page, selector: string): Promise<void> {
 test('a member quoted from the package list switches protection and applies a coupon', async ({ page, request }) => {
   test.setTimeout(90_000)
   const session = await sessionFor(request, SEED_MEMBER_PHONE)
-  await openApp(page, '/', { ...session, ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: Date.now() } })
+  await startApp(page, '/', (now) => ({ ...session, ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: now } }))
   await toPackageList(page)
   const first = await chooseOffer(page)
   expect(form(first).get('isFirst')).toBe('1')
@@ -85,7 +85,7 @@ test('a member quoted from the package list switches protection and applies a co
 
 test('the seeded member books from the rent tab to the order details', async ({ page }) => {
   test.setTimeout(120_000)
-  await openApp(page, '/', { ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: Date.now() } })
+  await startApp(page, '/', (now) => ({ ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: now } }))
   await toPackageList(page)
 
   // signed out: the package list asks to sign in; the one-click sign-in as the seeded member

@@ -80,9 +80,14 @@ export async function startApp(
 ): Promise<number> {
   const now = await installClock(page)
   await openApp(page, path, typeof storage === 'function' ? storage(now) : storage)
+  await passLaunch(page, landing)
+  return now
+}
+
+/** Runs the launch screen's countdown on the page's clock until it is gone and `landing` is on top. */
+export async function passLaunch(page: Page, landing: string): Promise<void> {
   const launch = page.locator(`.page-host[data-route="${LAUNCH_ROUTE}"]`)
   await runClockUntil(page, async () => currentRoute(page) === landing && (await launch.count()) === 0)
-  return now
 }
 
 /** The time on the page's clock. */

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { captchaText } from '../dev-backend/seed/captcha'
 import { DEV_SMS_CODE } from '../dev-backend/seed/sessions'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, startApp } from './helpers'
 
 /** The page of a route on the page stack. */
 export const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
@@ -36,11 +36,10 @@ export async function smsSignIn(page: Page, deviceId: string, phone: string): Pr
   await page.getByRole('button', { name: '同意' }).click()
 }
 
-/** Signs in on the SMS sign-in page opened by a launch link; it goes back to the rent tab. */
+/** Signs in on the SMS sign-in page opened by a launch link (on the page's clock); it goes back to the rent tab. */
 export async function signIn(page: Page, phone: string): Promise<void> {
   const deviceId = await withDevice(page)
-  await openApp(page, '/#/pages/login/login/login?formOrder=1')
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/login/login/login')
+  await startApp(page, '/#/pages/login/login/login?formOrder=1')
   await smsSignIn(page, deviceId, phone)
   await expect.poll(() => currentRoute(page)).toBe('/pages/rent/rent/rent')
 }

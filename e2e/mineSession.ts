@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { captchaText } from '../dev-backend/seed/captcha'
 import { DEV_SMS_CODE } from '../dev-backend/seed/sessions'
-import { currentRoute, LAUNCH_ROUTE, runClockUntil, startApp } from './helpers'
+import { passLaunch, startApp } from './helpers'
 
 /** A fresh mobile number for one run. */
 export const freshPhone = () => '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
@@ -20,9 +20,12 @@ export async function sessionFor(request: APIRequestContext, phone: string): Pro
   return { tokenHead, token, userId: String(userid), phoneNumber: phone }
 }
 
-/** Waits until the launch screen has handed over and the start link's page is on top. */
+/**
+ * Runs the launch countdown on the page's clock (installed before the page opened) until the
+ * launch screen has handed over and the start link's page is on top; gives that page.
+ */
 export async function landOn(page: Page, route: string): Promise<Locator> {
-  await expect.poll(() => new URL(page.url()).hash, { timeout: 20_000 }).toMatch(new RegExp(`^#${route}\\?(.*&)?deepLink=true`))
+  await passLaunch(page, route)
   return landed(page, route)
 }
 
@@ -40,14 +43,9 @@ export async function startAt(page: Page, route: string, storage: Record<string,
   return landed(page, route)
 }
 
-/**
- * Starts the app again at a route, as a member reopening it (a fresh load, storage kept), and runs
- * the launch countdown on the page's clock, installed when the test first opened the app.
- */
+/** Starts the app again at a route, as a member reopening it (a fresh load, storage kept). */
 export async function reopenAt(page: Page, route: string): Promise<Locator> {
   await page.goto('about:blank')
   await page.goto(`/#${route}`)
-  const launch = page.locator(`.page-host[data-route="${LAUNCH_ROUTE}"]`)
-  await runClockUntil(page, async () => currentRoute(page) === route && (await launch.count()) === 0)
-  return landed(page, route)
+  return landOn(page, route)
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, openApp, promptOf } from './helpers'
+import { currentRoute, promptOf, startApp } from './helpers'
 import { freshPhone, host, refuseLocationWhenAsked, smsSignIn, tapUntil, withDevice } from './memberSteps'
 
 const MALL = '/pages/Questions/Questions'
@@ -18,8 +18,7 @@ async function oneClick(page: Page, route: string): Promise<void> {
 
 test('a member picks "价格", scrolls to the end, exchanges a coupon goods, goes to use it and sees fewer points', async ({ page }) => {
   await refuseLocationWhenAsked(page)
-  await openApp(page, `/#${MALL}`)
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(MALL)
+  await startApp(page, `/#${MALL}`)
   const mall = host(page, MALL)
   await oneClick(page, MALL)
   const points = mall.locator('[data-test="points"]')
@@ -57,8 +56,7 @@ test('a member picks "价格", scrolls to the end, exchanges a coupon goods, goe
 test('a signed-out visitor opens the new-user page from a launch link, signs in through its prompt and claims once', async ({ page }) => {
   await refuseLocationWhenAsked(page)
   const deviceId = await withDevice(page)
-  await openApp(page, `/#${NEW_USER}`)
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(NEW_USER)
+  await startApp(page, `/#${NEW_USER}`)
   const nu = host(page, NEW_USER)
   const prompt = promptOf(page, NEW_USER).locator('.ulc')
   await tapUntil(nu.locator('[data-test="claim"]'), prompt)
