@@ -5,6 +5,7 @@ import { buildUrl } from '@/runtime/url'
 import { channelBase } from './attribution'
 import { aesEncrypt } from './crypto'
 import { pad } from './pad'
+import { isRecord } from './guards'
 
 /** A page's loading overlay, as `useLoadingFrame()` hands it out. */
 export interface LoadingHandle {
@@ -20,7 +21,7 @@ export function statisticReport(eventId: string, value?: unknown): void {
   let record: Record<string, unknown> | null
   if (typeof value === 'string') record = { str: value }
   else if (value === null) record = null
-  else if (typeof value === 'object' && !Array.isArray(value)) record = value as Record<string, unknown>
+  else if (isRecord(value)) record = value
   else record = {}
   try {
     platform.analytics.report(eventId, record)

@@ -1,5 +1,5 @@
 import { settings } from '@/app/settings'
-import { record, text } from '@/utils/guards'
+import { isRecord, record, text } from '@/utils/guards'
 
 /** Readings of the member record that several member-centre pages share. */
 
@@ -34,6 +34,6 @@ export function identityPicture(name: 'id-card' | 'passed' | 'licence'): string 
 /** The `user` part of a member answer, or null when the answer carries none (a refusal, an expired session). */
 export function userOf(body: unknown): Record<string, unknown> | null {
   const user = record(body).user
-  return user && typeof user === 'object' && !Array.isArray(user) ? (user as Record<string, unknown>) : null
+  return isRecord(user) ? user : null
 }
 

@@ -2,6 +2,7 @@ import type { GlobalData } from '@/app/globalData'
 import { settings } from '@/app/settings'
 import { buildUrl } from '@/runtime/url'
 import type { DialogOptions } from '@/composables/useAlertDialog'
+import { isRecord } from '@/utils/guards'
 
 /** Rules every sign-in way shares: the phone check, the optional registration fields, the answer. */
 
@@ -56,8 +57,8 @@ const asFlag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true
 
 /** Reads the `data` of a sign-in answer; null when it holds no session and no pending identity. */
 export function parseLoginAnswer(data: unknown): LoginAnswer | null {
-  if (!data || typeof data !== 'object') return null
-  const d = data as Record<string, unknown>
+  if (!isRecord(data)) return null
+  const d = data
   const answer: LoginAnswer = {
     tokenHead: filled(d.tokenHead) ? String(d.tokenHead) : '',
     token: filled(d.token) ? String(d.token) : '',

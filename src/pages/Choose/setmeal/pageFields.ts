@@ -3,7 +3,7 @@
  * answer, and the address of the calendar it opens.
  */
 import { buildUrl, type Query } from '@/runtime/url'
-import { text } from '@/utils/guards'
+import { isRecord, text } from '@/utils/guards'
 import { sortLists } from './panels'
 import type { PageConfirm } from '@/features/rental-period/period'
 
@@ -59,8 +59,8 @@ export function parseCategories(answer: unknown): Category[] | null {
   if (!Array.isArray(answer)) return null
   const out: Category[] = []
   for (const c of answer) {
-    if (!c || typeof c !== 'object') continue
-    const r = c as Record<string, unknown>
+    if (!isRecord(c)) continue
+    const r = c
     if (typeof r.id !== 'number' && typeof r.id !== 'string') continue
     out.push({ id: r.id, categoryName: text(r.categoryName) })
   }
@@ -81,8 +81,8 @@ function parseLatLng(v: unknown): LatLng | null {
       return null
     }
   }
-  if (!r || typeof r !== 'object') return null
-  const { lat, lng } = r as Record<string, unknown>
+  if (!isRecord(r)) return null
+  const { lat, lng } = r
   if ((typeof lat !== 'number' && typeof lat !== 'string') || (typeof lng !== 'number' && typeof lng !== 'string')) return null
   return { lat, lng }
 }

@@ -3,6 +3,7 @@
  * a panel closes; closing a panel with a pending change applies it (`choiceDetermine`) and the
  * current category reloads.
  */
+import { isRecord } from '@/utils/guards'
 
 export const sortLists = ['默认排序', '价格从低到高', '价格从高到低'] as const
 export const choiceLists = ['车辆品牌'] as const
@@ -86,8 +87,8 @@ export function brandChips(data: unknown, chosen: number[]): BrandChip[] {
   if (!Array.isArray(data)) return []
   const out: BrandChip[] = []
   for (const b of data) {
-    if (!b || typeof b !== 'object') continue
-    const r = b as Record<string, unknown>
+    if (!isRecord(b)) continue
+    const r = b
     if (typeof r.id !== 'number' && typeof r.id !== 'string') continue
     out.push({
       id: r.id,

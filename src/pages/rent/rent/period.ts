@@ -1,5 +1,6 @@
 import type { PeriodRecord } from '@/types/period'
 import { pad } from '@/utils/pad'
+import { isRecord } from '@/utils/guards'
 
 /**
  * The rental period record `confirm` kept in globalData, its default and how the rent tab shows it.
@@ -35,8 +36,8 @@ export function defaultPeriod(now: Date = new Date()): PeriodRecord {
 
 /** The slot holds an empty list (or nothing usable) until a period exists. */
 export function hasPeriod(confirm: unknown): confirm is PeriodRecord {
-  if (!confirm || typeof confirm !== 'object' || Array.isArray(confirm)) return false
-  const c = confirm as Record<string, unknown>
+  if (!isRecord(confirm)) return false
+  const c = confirm
   return typeof c.inTime === 'string' && c.inTime !== '' && typeof c.outTime === 'string' && c.outTime !== ''
 }
 
