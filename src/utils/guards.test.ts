@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { envelope, isOk, listOf, num, numOrNull, record, records, same, text } from './guards'
+import { envelope, idOf, isOk, listOf, num, numOrNull, optText, record, records, same, text } from './guards'
 
 describe('outside-input readers', () => {
   it.each([
@@ -9,6 +9,8 @@ describe('outside-input readers', () => {
     ['numOrNull of junk', numOrNull('x'), null], ['numOrNull of "0"', numOrNull('0'), 0],
     ['record of a list', record([1]), {}], ['records skips non-records', records([{ a: 1 }, null, 3, [2]]), [{ a: 1 }]],
     ['listOf of a non-list', listOf('x', text), []],
+    ['idOf keeps a text', idOf('07'), '07'], ['idOf keeps a number', idOf(7), 7], ['idOf of Infinity', idOf(Infinity), undefined],
+    ['idOf of a flag', idOf(true), undefined], ['optText of a number', optText(7), undefined], ['optText of ""', optText(''), ''],
   ])('%s', (_name, got, want) => expect(got).toEqual(want))
 
   it.each([

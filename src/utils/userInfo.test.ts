@@ -19,6 +19,13 @@ describe('getUserWechat', () => {
     expect([s.get('phoneNumber'), s.get('isCard'), s.get('userName'), s.get('shareProfit')]).toEqual([phone, 1, '李明轩', 7.5])
   })
 
+  it('reads mistyped member fields as absent and keeps the fields it does not know', async () => {
+    fakes().http.answer('user/select_user_wechat', { body: member({ userName: { first: '李' }, isCard: '1', wechatUserInfo: 'x', headimg: 'h.png' }) })
+    const body = await getUserWechat()
+    expect(body.user).toMatchObject({ userName: undefined, isCard: '1', wechatUserInfo: null, headimg: 'h.png' })
+    expect([fakes().storage.get('userName'), fakes().storage.get('isCard')]).toEqual(['', '1'])
+  })
+
   it('rejects an answer without a member and keeps the copies; passes a transport failure on', async () => {
     fakes().storage.set('userName', '旧名')
     fakes().http.answer('user/select_user_wechat', { body: { code: 500, msg: '失败' } }, { fail: 'request:fail timeout' })
