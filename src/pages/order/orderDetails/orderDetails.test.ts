@@ -253,6 +253,23 @@ describe('rent payment', () => {
     expect(successPopup()?.querySelector('.pay-done__money')?.textContent).toBe('￥500')
   })
 
+  it.each<'WX' | 'ALIPAY'>(['WX', 'ALIPAY'])('a rent payment by %s finished after the member went back: still notified, and the order tab reloads on its next show', async (method) => {
+    fakes().http.answer('weixinAppletpay/notify', { body: { code: 200 } })
+    await open({})
+    let pay!: () => void
+    fakes().payment.answers.push(() => new Promise((done) => (pay = () => done('paid'))))
+    await click('.od__bar-btn', '立即支付')
+    await choose(method)
+    await kit.flush(100)
+    await kit.back()
+    pay()
+    await kit.flush(300)
+    expect(kit.routes()).toEqual(['/pages/rent/rent/rent'])
+    expect(fakes().http.sent('weixinAppletpay/notify')).toHaveLength(1)
+    expect(globalData.needRefreshOrderPage).toBe(true)
+    expect([successPopup(), dialogOf(kit.wrapper).shown]).toEqual([null, false])
+  })
+
   it.each<[string, Order, number]>([
     ['on the road', { status: '待还车', ...paidDeposit, renewalStatus: 2, currentRenewalRecord: { endTime: '2027-01-01 10:00:00', money: 500 } }, 3],
     ['waiting for pick-up with an open rest', { status: '待取车', ...paidDeposit, rentPayCycle: 1, restRentMoneyAmount: 300, renewalStatus: 2, currentRenewalRecord: { endTime: '2027-01-01 10:00:00', money: 500 } }, 2],
