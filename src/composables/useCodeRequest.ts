@@ -68,7 +68,7 @@ export function useCodeRequest(o: CodeRequestOptions) {
     }
     o.loading.showLoading('正在加载')
     try {
-      const data = await httpWrap.Post<string>('sso/getSecurityVerifyCode', { identityCode: o.identityCode() })
+      const data = await httpWrap.Post('sso/getSecurityVerifyCode', { identityCode: o.identityCode() })
       base.value = captchaDataUrl(data)
       isPictureCaptcha.value = true
     } catch {
