@@ -15,8 +15,12 @@ const port = Number(process.env.E2E_PORT ?? 5179)
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
+  // the dev server compiles every page once before the first test
+  globalSetup: './e2e/warmup.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // an 8-core machine runs four phones and the dev server with room to spare; more starve the
+  // stand-in and the compiler, and a starved test fails (there are no retries)
+  workers: 4,
   retries: 0,
   reporter: [['list']],
   use: {

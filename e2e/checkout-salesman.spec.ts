@@ -78,7 +78,10 @@ test("a verified member places a salesman's prepared order from its link", async
   // the link parameter as the app's own share code writes it
   const P = await page.evaluate(async (q) => {
     const path = '/src/utils/attribution.ts'
+    const cipher = '/src/utils/crypto.ts'
     const { parameterEncryptione } = (await import(/* @vite-ignore */ path)) as { parameterEncryptione: (v: string) => string | false }
+    // the cipher loads on first use: have it ready before sealing the parameter
+    await ((await import(/* @vite-ignore */ cipher)) as { loadCipher: () => Promise<void> }).loadCipher()
     return parameterEncryptione(q)
   }, text)
   await page.goto(`/?P=${P}&app_path=${CHECKOUT}&verification=sales-${await pageNow(page)}`)

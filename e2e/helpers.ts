@@ -86,6 +86,8 @@ export async function startApp(
 
 /** Runs the launch screen's countdown on the page's clock until it is gone and `landing` is on top. */
 export async function passLaunch(page: Page, landing: string): Promise<void> {
+  // the app first has to load: its first page stands before the clock runs for it
+  await expect(page.locator('.page-host').first()).toBeAttached({ timeout: 30_000 })
   const launch = page.locator(`.page-host[data-route="${LAUNCH_ROUTE}"]`)
   await runClockUntil(page, async () => currentRoute(page) === landing && (await launch.count()) === 0)
 }

@@ -7,19 +7,22 @@ import { currentRoute, promptOf, startApp } from './helpers'
  * they answer a tap.
  */
 
-/** The element at the centre of `box` belongs to `layer`. */
+/** The element at the centre of `layer` belongs to `layer`, once it has come in (layers slide or fade in). */
 async function expectOnTop(page: Page, layer: Locator): Promise<void> {
   await expect(layer).toBeVisible()
-  const box = (await layer.boundingBox())!
   const handle = await layer.elementHandle()
-  const onTop = await page.evaluate(
-    ([el, x, y]) => {
-      const hit = document.elementFromPoint(x, y)
-      return !!hit && (el as Element).contains(hit)
-    },
-    [handle, box.x + box.width / 2, box.y + box.height / 2] as const,
-  )
-  expect(onTop).toBe(true)
+  await expect
+    .poll(async () => {
+      const box = (await layer.boundingBox())!
+      return page.evaluate(
+        ([el, x, y]) => {
+          const hit = document.elementFromPoint(x, y)
+          return !!hit && (el as Element).contains(hit)
+        },
+        [handle, box.x + box.width / 2, box.y + box.height / 2] as const,
+      )
+    }, { message: 'the layer is the top element at its centre' })
+    .toBe(true)
 }
 
 const retryDialog = (page: Page) => page.locator('.platform-modal').filter({ hasText: '网络问题请重试~错误码：' })
