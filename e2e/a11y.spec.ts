@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, pageNow, startApp } from './helpers'
 import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
 import { sessionFor } from './mineSession'
 
@@ -14,7 +14,6 @@ const SETMEAL = '/pages/Choose/setmeal/setmeal'
 const CHECKOUT = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
 const DETAILS = '/pages/order/orderDetails/orderDetails'
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const REFUSED_LOCATION = { ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: Date.now() } }
 
 /** The serious and critical faults on what the page shows, one line per fault and element. */
 async function seriousFaults(page: Page, name: string): Promise<string[]> {
@@ -36,8 +35,9 @@ async function closeSignInPrompt(page: Page): Promise<void> {
 }
 
 async function rentTab(page: Page, storage: Record<string, unknown> = {}, withPlace = true): Promise<void> {
-  await openApp(page, '/', { ...REFUSED_LOCATION, ...storage })
-  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  // a refusal of location a moment ago: the default address fills both places without asking
+  await startApp(page, '/', (now) => ({ ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: now }, ...storage }))
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
   if (!withPlace) return
   await page.getByText('自动获取当前位置').first().click()
   await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳', { timeout: 15_000 })
@@ -55,7 +55,7 @@ test('the rent tab and its calendar', async ({ page }) => {
   expect(await seriousFaults(page, 'calendar')).toEqual([])
   // days are buttons named by their date; a past day is named and marked unavailable
   const calendar = page.locator('.calendar-page')
-  const d = new Date()
+  const d = new Date(await pageNow(page))
   const later = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 3)
   const day = calendar.getByRole('button', { name: new RegExp(`^${later.getFullYear()}年${later.getMonth() + 1}月${later.getDate()}日`) })
   await expect(day).toHaveAttribute('tabindex', '0')
@@ -99,15 +99,13 @@ test('the package list with a vehicle sheet open', async ({ page }) => {
 })
 
 test('the SMS sign-in page', async ({ page }) => {
-  await openApp(page, '/#/pages/login/login/login?formOrder=1')
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/pages/login/login/login')
+  await startApp(page, '/#/pages/login/login/login?formOrder=1')
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
   expect(await seriousFaults(page, 'sms-sign-in')).toEqual([])
 })
 
 test('the checkout and the order details', async ({ page, request }) => {
   test.setTimeout(90_000)
-  await page.clock.install()
   // the seeded member has a verified identity; the third offer in stock leaves the others' picks alone
   await rentTab(page, await sessionFor(request, SEED_MEMBER_PHONE))
   await page.getByText('立即选豪车').click()

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, startApp } from './helpers'
 import { sessionFor } from './mineSession'
 
 const DETAILS = '/pages/order/orderDetails/orderDetails'
@@ -18,7 +18,7 @@ const seededSession = (request: APIRequestContext) => (seeded ??= sessionFor(req
 
 /** Books the second offer in stock for the default period (the checkout's own test books the first) and submits. */
 async function bookAnOrder(page: Page): Promise<void> {
-  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
   await page.getByText('自动获取当前位置').first().click()
   await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳')
   await page.getByText('立即选豪车').click()
@@ -31,7 +31,6 @@ async function bookAnOrder(page: Page): Promise<void> {
   await expect(checkout.locator('[data-test="submit"]')).toBeVisible({ timeout: 15_000 })
   await checkout.locator('[data-test="agreement"]').scrollIntoViewIfNeeded()
   // the agreement's countdown runs on the test's clock
-  await page.clock.install()
   await checkout.locator('[data-test="agreement"]').click({ position: { x: 8, y: 8 } })
   await page.clock.runFor(7000)
   await page.locator('.agreement-agree').click()
@@ -86,7 +85,7 @@ async function openFromTab(page: Page, id: unknown): Promise<Locator> {
 test('the main road ends with the rent paid by WeChat Pay and the deposit frozen on Alipay', async ({ page, request }) => {
   test.setTimeout(120_000)
   const session = await seededSession(request)
-  await openApp(page, '/', { ...session, ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: Date.now() } })
+  await startApp(page, '/', (now) => ({ ...session, ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: now } }))
   await bookAnOrder(page)
 
   const details = host(page, DETAILS)
@@ -129,8 +128,8 @@ test('the main road ends with the rent paid by WeChat Pay and the deposit frozen
 test('the rest of a front-money booking is paid from the order tab, then its details open', async ({ page, request }) => {
   const session = await seededSession(request)
   const seededRest = await seededOrder(request, session, (o) => o.status === '待取车' && o.rentPayCycle === 1 && o.restRentMoneyAmount > 0)
-  await openApp(page, '/', session)
-  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await startApp(page, '/', session)
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
   const card = await cardOnTab(page, seededRest.id)
   await expect(card.locator('.ot__btn--pay')).toHaveText('支付剩余租金')
   await expect(card.locator('.ot__state')).toHaveText('待付押金')
@@ -179,8 +178,8 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
 test('an order waiting for its deposit is cancelled with a refund and shows as refunded on the order tab', async ({ page, request }) => {
   const session = await seededSession(request)
   const order = await seededOrder(request, session, (o) => o.status === '待取车' && o.ableCancel !== 1 && o.rentPayCycle !== 1 && o.depositRecordList.length === 0)
-  await openApp(page, '/', session)
-  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await startApp(page, '/', session)
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
   const details = await openFromTab(page, order.id)
   await details.locator('.od__bar-btn', { hasText: '取消订单' }).click()
   await expect(details.locator('.alert-dialog__title')).toHaveText('确定取消该订单并退款？')
@@ -194,8 +193,8 @@ test('an order waiting for its deposit is cancelled with a refund and shows as r
 test('a renewal is requested, approved by staff, paid with WeChat Pay and renewed', async ({ page, request }) => {
   const session = await seededSession(request)
   const order = await seededOrder(request, session, (o) => o.status === '待还车' && o.renewalStatus === -1)
-  await openApp(page, '/', session)
-  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await startApp(page, '/', session)
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
   const details = await openFromTab(page, order.id)
   await expect(details.locator('.od__renewal')).toContainText('已驳回')
 
@@ -240,8 +239,8 @@ const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUl
 test('a finished order is evaluated from the order tab with tags, text, scores and a picture', async ({ page, request }) => {
   const session = await seededSession(request)
   const finished = await seededOrder(request, session, (o) => o.status === '已完成' && o.wasAppraise !== 1, 1)
-  await openApp(page, '/', session)
-  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await startApp(page, '/', session)
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
   await (await cardOnTab(page, finished.id, '已完成')).locator('.ot__btn--evaluate').click()
   await expect.poll(() => currentRoute(page)).toBe('/pagesA/evaluate/evaluate')
   const form = host(page, '/pagesA/evaluate/evaluate')
@@ -273,8 +272,8 @@ test('a promotion of the payment-success popup opens the renewal date page, whic
   const url = `/pages/order/recalendar/recalendar?reinTime=${renewable.carEnd}&orderNumberShow=${renewable.orderNumberShow}`
   await request.post('/portal/dev/popup', { form: { usageId: '1', isOpen: '1', urlType: '2', url, photosUrlMap: '/static/order/promotion-icon.svg', textMap: JSON.stringify({ titleText: '续租', describeText: '延长用车', butText: '去续租' }) } })
   try {
-    await openApp(page, '/', session)
-    await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+    await startApp(page, '/', session)
+    await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
     const details = await openFromTab(page, unpaid.id)
     await details.locator('.od__bar-btn', { hasText: '立即支付' }).click()
     await page.locator('.pay-sheet__confirm').click()
