@@ -1,11 +1,8 @@
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import './styles/base.css'
 import App from './App.vue'
 import { pageMethodPlugin } from './app/pagePlugin'
-import { registerGlobalComponents } from './components'
+import { preloadGlobalComponents, registerGlobalComponents } from './components'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { choosePlaceOnMap } from './components/map-location-picker/choosePlace'
@@ -13,17 +10,22 @@ import { statisticReport } from './utils/session'
 import { settingsProblems } from './app/settings'
 import { showStartRefusal } from './app/startRefusal'
 import { loadCipher } from './utils/crypto'
+import { loadUiLayers } from './platform/web/ui'
 
 /**
- * The cipher of links and shares is no part of the first screen: it loads once the first screen
- * has painted and the page is idle, or at the member's first touch, whichever comes first.
+ * The cipher of links and shares, the runtime's modals and toasts and the global components are
+ * no part of the first screen: they load once the first screen has painted and the page is idle,
+ * or at the member's first touch, whichever comes first.
  */
-function preloadCipher(): void {
+function preloadAfterFirstScreen(): void {
   let started = false
   const load = () => {
     if (started) return
     started = true
-    loadCipher().catch((err: unknown) => console.error('[app] the cipher could not be loaded', err))
+    const failed = (what: string) => (err: unknown) => console.error(`[app] ${what} could not be loaded`, err)
+    loadCipher().catch(failed('the cipher'))
+    loadUiLayers().catch(failed('the modals'))
+    preloadGlobalComponents().catch(failed('the global components'))
   }
   const whenIdle = () => ('requestIdleCallback' in window ? requestIdleCallback(load, { timeout: 3000 }) : setTimeout(load, 500))
   document.addEventListener('pointerdown', load, { once: true, capture: true })
@@ -53,5 +55,5 @@ if (problems.length) {
   registerGlobalComponents(app)
   app.config.globalProperties.$statisticReport = statisticReport
   app.mount('#app')
-  preloadCipher()
+  preloadAfterFirstScreen()
 }

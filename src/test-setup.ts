@@ -5,9 +5,11 @@ import { resetGlobalData } from './app/globalData'
 import { resetRuntime } from './runtime/router'
 import { resetAttribution } from './utils/attribution'
 import { loadCipher } from './utils/crypto'
+import { loadUiLayers } from './platform/web/ui'
 
-// the cipher is a chunk of its own the app loads after its first screen; tests have it at once
-await loadCipher()
+// the cipher and the runtime's modals are chunks of their own the app loads after its first
+// screen; tests have them at once
+await Promise.all([loadCipher(), loadUiLayers()])
 
 beforeEach(() => {
   installPlatform(createTestingPlatform())

@@ -1,15 +1,23 @@
-import type { App } from 'vue'
-import KestrinCustom from './kestrin-custom/kestrin-custom.vue'
-import AlertDialogPupop from './alert-dialog-pupop/alert-dialog-pupop.vue'
+import { defineAsyncComponent, type App } from 'vue'
+import type KestrinCustom from './kestrin-custom/kestrin-custom.vue'
+import type AlertDialogPupop from './alert-dialog-pupop/alert-dialog-pupop.vue'
 import { loadingFrameService, type LoadingFrameService } from '@/composables/useLoadingFrame'
+
+const loadNavBar = () => import('./kestrin-custom/kestrin-custom.vue')
+const loadAlertDialog = () => import('./alert-dialog-pupop/alert-dialog-pupop.vue')
+
+/** Loads the global components' code; the launch screen draws neither, so it waits for its paint. */
+export function preloadGlobalComponents(): Promise<unknown> {
+  return Promise.all([loadNavBar(), loadAlertDialog()])
+}
 
 /**
  * Registers the components every page may place without importing them (the navigation bar
  * and the in-page modal) and installs the page service `$loadingFrame`.
  */
 export function registerGlobalComponents(app: App): void {
-  app.component('kestrin-custom', KestrinCustom)
-  app.component('alert-dialog-pupop', AlertDialogPupop)
+  app.component('kestrin-custom', defineAsyncComponent(loadNavBar))
+  app.component('alert-dialog-pupop', defineAsyncComponent(loadAlertDialog))
   app.config.globalProperties.$loadingFrame = loadingFrameService
 }
 

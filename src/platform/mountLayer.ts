@@ -1,5 +1,7 @@
 import { createApp, defineAsyncComponent, h, ref, type Component, type Ref, type VNode } from 'vue'
 import { Loading } from 'vant'
+// the loading state of a layer whose code loads on first use shows before any other Vant style
+import 'vant/es/loading/style'
 import { LAYER } from '@/styles/layers'
 
 /**

@@ -1,7 +1,7 @@
-import { ActionSheet } from 'vant'
 import { h } from 'vue'
 import { LAYER } from '@/styles/layers'
 import { mountLayer } from '../mountLayer'
+import { layerView } from '../web/ui'
 import type { LocationService } from '../types/location'
 
 /**
@@ -40,8 +40,9 @@ interface Choice {
 }
 
 function askSheet(title: string, description: string, choices: Choice[], dismissed: number, className: string): Promise<number> {
-  return mountLayer<number>(({ show, finish }) => () =>
-    h(ActionSheet, {
+  return mountLayer<number>(({ show, finish }) => {
+    const ActionSheet = layerView((m) => m.ActionSheet, () => finish(dismissed))
+    return () => h(ActionSheet, {
       show: show.value,
       title,
       description,
@@ -56,8 +57,8 @@ function askSheet(title: string, description: string, choices: Choice[], dismiss
         if (!v) setTimeout(() => finish(dismissed))
       },
       onSelect: (_a: unknown, index: number) => finish(choices[index]?.answer ?? dismissed),
-    }),
-  { leaveMs: 400 })
+    })
+  }, { leaveMs: 400 })
 }
 
 const LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION'

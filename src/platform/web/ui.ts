@@ -1,9 +1,42 @@
-import { ActionSheet, closeToast, Dialog, showLoadingToast, showToast } from 'vant'
 import { h } from 'vue'
 import { addBackGuard } from '@/runtime/backGuard'
 import { LAYER } from '@/styles/layers'
-import { mountLayer } from '../mountLayer'
+import { lazyView, mountLayer } from '../mountLayer'
 import type { ModalOptions, ModalResult, UiService } from '../types/ui'
+
+type UiLayers = typeof import('./uiLayers')
+
+let loading: Promise<UiLayers> | null = null
+let loaded: UiLayers | null = null
+
+/** The views' code, loaded once; a failed load is tried again at the next use. */
+export function loadUiLayers(): Promise<UiLayers> {
+  loading ??= import('./uiLayers').then(
+    (m) => (loaded = m),
+    (err: unknown) => {
+      loading = null
+      throw err
+    },
+  )
+  return loading
+}
+
+/** A view of the loaded code; its loading state shows at once, and `failed` answers when it cannot load. */
+export const layerView = (pick: (m: UiLayers) => UiLayers['Dialog'] | UiLayers['ActionSheet'], failed: () => void) =>
+  lazyView(() => loadUiLayers().then((m) => ({ default: pick(m) })), failed)
+
+/** Toast calls keep their order while the code loads; once it has, they run at once. */
+let toastQueue: Promise<unknown> = Promise.resolve()
+function withToasts(run: (m: UiLayers) => void): void {
+  if (loaded) {
+    run(loaded)
+    return
+  }
+  toastQueue = toastQueue
+    .then(loadUiLayers)
+    .then(run)
+    .catch((err: unknown) => console.error('[platform] the toast could not be shown', err))
+}
 
 /**
  * The runtime's modals, toasts and action sheets in the browser. They are drawn above every layer
@@ -22,6 +55,7 @@ function presentModal(o: ModalOptions): Promise<ModalResult> {
   let removeGuard = () => {}
   return mountLayer<ModalResult>(
     ({ show, finish }) => {
+      const Dialog = layerView((m) => m.Dialog, () => finish(CANCEL))
       removeGuard = addBackGuard(() => {
         if (withCancel) finish(CANCEL)
         return true
@@ -50,6 +84,7 @@ function presentActionSheet(o: { itemList: string[]; title?: string }): Promise<
   let removeGuard = () => {}
   return mountLayer<number>(
     ({ show, finish }) => {
+      const ActionSheet = layerView((m) => m.ActionSheet, () => finish(-1))
       removeGuard = addBackGuard(() => {
         finish(-1)
         return true
@@ -86,19 +121,21 @@ export function createWebUi(): UiService {
     showToast(o) {
       const duration = o.duration ?? 1500
       const base = { message: o.title, duration, forbidClick: !!o.mask, zIndex: LAYER.toast }
-      if (o.icon === 'loading') showLoadingToast(base)
-      else if (o.icon === 'success') showToast({ ...base, type: 'success' })
-      else if (o.icon === 'error') showToast({ ...base, type: 'fail' })
-      else showToast(base)
+      withToasts((m) => {
+        if (o.icon === 'loading') m.showLoadingToast(base)
+        else if (o.icon === 'success') m.showToast({ ...base, type: 'success' })
+        else if (o.icon === 'error') m.showToast({ ...base, type: 'fail' })
+        else m.showToast(base)
+      })
     },
     hideToast() {
-      closeToast()
+      withToasts((m) => m.closeToast())
     },
     showLoading(o) {
-      showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask !== false, zIndex: LAYER.loading })
+      withToasts((m) => m.showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask !== false, zIndex: LAYER.loading }))
     },
     hideLoading() {
-      closeToast()
+      withToasts((m) => m.closeToast())
     },
     showActionSheet: (o) => inTurn(() => presentActionSheet(o)),
   }
