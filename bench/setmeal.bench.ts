@@ -198,6 +198,8 @@ async function scrolling(browser: Browser): Promise<Figure[]> {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     // scroll the whole list at a steady pace, one step per frame, timing every frame; a few passes
+    // a constant script text made a function here, so that nothing the TypeScript runner adds reaches the page
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     const scroll = new Function(`return ${SCROLL_SCRIPT}`)() as (el: Element) => Promise<number[]>
     const passes: Array<{ mean: number; p95: number }> = []
     for (let i = 0; i < SCROLL_RUNS; i++) {
