@@ -29,11 +29,12 @@ function preloadAfterFirstScreen(): void {
   }
   const whenIdle = () => ('requestIdleCallback' in window ? requestIdleCallback(load, { timeout: 3000 }) : setTimeout(load, 500))
   document.addEventListener('pointerdown', load, { once: true, capture: true })
-  // the launch screen marks its first paint; a start on another page loads it a little later
+  // the launch screen marks its first paint and counts down for 3 s: half a second after that
+  // paint leaves the first screen's own fetches alone; a start on another page loads it later
   const painted = new PerformanceObserver((list) => {
     if (!list.getEntriesByName('launch-screen-painted').length) return
     painted.disconnect()
-    whenIdle()
+    setTimeout(whenIdle, 500)
   })
   try {
     painted.observe({ type: 'mark' })

@@ -90,3 +90,27 @@ describe('the runtime modals queue: each shows in turn and answers its own calle
     expect(toast).toBeGreaterThan(modal)
   })
 })
+
+describe('before the views have loaded', () => {
+  const freshUi = async () => {
+    vi.resetModules()
+    return (await import('./ui')).createWebUi()
+  }
+  const toastText = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent)
+
+  it('a modal shows the loading state at once, then itself; toasts keep their order', async () => {
+    const ui = await freshUi()
+    ui.showToast({ title: '一' })
+    ui.hideToast()
+    ui.showToast({ title: '二' })
+    let answer: ModalResult | null = null
+    void ui.showModal({ title: '提示', content: '网络问题请重试' }).then((r) => (answer = r))
+    await Promise.resolve()
+    expect(document.querySelector('[role=status]')?.getAttribute('aria-label')).toBe('加载中')
+    await vi.waitFor(() => expect(texts()).toEqual(['网络问题请重试']))
+    expect(document.querySelector('[role=status]')).toBeNull()
+    expect(toastText()).toEqual(['二'])
+    await press('confirm')
+    expect(answer).toMatchObject({ confirm: true })
+  })
+})
