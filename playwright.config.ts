@@ -15,7 +15,7 @@ const port = Number(process.env.E2E_PORT ?? 5179)
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
-  // the dev server compiles every page once before the first test
+  // the dev server compiles every view once before the first test
   globalSetup: './e2e/warmup.ts',
   fullyParallel: true,
   // an 8-core machine runs four phones and the dev server with room to spare; more starve the

@@ -124,7 +124,9 @@ test('the checkout and the order details', async ({ page, request }) => {
   await checkout.locator('[data-test="submit"]').click()
   await expect.poll(() => currentRoute(page)).toBe(DETAILS)
   await expect(host(page, DETAILS).locator('.od__state')).toHaveText('待付款')
-  // arriving from the checkout, the page asks first to confirm the car's dates
+  // arriving from the checkout, the page asks first to confirm the car's dates; checked once the
+  // loading overlay has faded out (half faded, its colours blend with the page's)
+  await expect(page.locator('.loading-frame')).toBeHidden()
   expect(await seriousFaults(page, 'order-details-notice')).toEqual([])
   await page.getByRole('button', { name: '已确认继续支付' }).click()
   await expect(page.getByRole('button', { name: '已确认继续支付' })).toBeHidden()

@@ -24,10 +24,17 @@ async function pickTimeOn(page: Page, day: string): Promise<void> {
 
 /** Picks a place on the map picker by a search word. */
 async function pickPlace(page: Page, word: string, name: string): Promise<void> {
-  const picker = page.locator('.map-location-picker')
+  // the picker shown: the one closed just before may still stand in the page while it leaves
+  const picker = page.locator('.map-location-picker').filter({ visible: true })
   await expect(picker).toBeVisible()
   await picker.locator('.search input').fill(word)
-  await picker.locator('[data-test="place"]', { hasText: name }).first().click()
+  // the search runs a moment after the typing and starts the choice over: choose from its answer
+  const places = picker.locator('[data-test="place"]')
+  await expect(async () => {
+    await expect(places.filter({ hasNotText: word })).toHaveCount(0, { timeout: 0 })
+    await expect(places.filter({ hasText: name }).first()).toBeVisible({ timeout: 0 })
+  }).toPass()
+  await places.filter({ hasText: name }).first().click()
   await picker.locator('[data-test="confirm"]').click()
   await expect(picker).toBeHidden()
 }
@@ -95,7 +102,7 @@ test('a verified salesman prepares an order: vehicle, period, addresses, fee, pr
   expect(query(await pickFee).get('cityName')).toBe('深圳市')
   const returnFee = page.waitForRequest((r) => r.url().includes(FEES))
   await form.locator('[data-test="return"]').click()
-  await page.locator('.map-location-picker .city', { hasText: '广州' }).click()
+  await page.locator('.map-location-picker').filter({ visible: true }).locator('.city', { hasText: '广州' }).click()
   await pickPlace(page, '南站', '广州南站')
   await expect(form.locator('[data-test="return"]')).toContainText('广州市-')
   expect(query(await returnFee).get('recityName')).toBe('广州市')
@@ -104,14 +111,16 @@ test('a verified salesman prepares an order: vehicle, period, addresses, fee, pr
   // the fee, the premium and the trip out of the province
   await form.locator('[data-test="fee"]').fill('3000')
   await form.locator('[data-test="fee"]').blur()
+  // the total shown before the fee counts it in: wait for the one with the fee
+  const total = async () => Number((await form.locator('[data-test="total"]').textContent())?.slice(1))
   await expect(form.locator('[data-test="total"]')).toHaveText(/^¥\d+$/)
-  const base = Number((await form.locator('[data-test="total"]').textContent())?.slice(1))
-  expect(base).toBeGreaterThan(3200)
+  await expect.poll(total).toBeGreaterThan(3200)
+  const base = await total()
   const premiumFee = page.waitForRequest((r) => r.url().includes(FEES) && query(r).get('insuranceType') === '1')
   await form.locator('.worry-free').getByText('无忧尊享服务').scrollIntoViewIfNeeded()
   await form.locator('.worry-free .price--tap').click()
   await premiumFee
-  await expect.poll(async () => Number((await form.locator('[data-test="total"]').textContent())?.slice(1))).toBeGreaterThan(base)
+  await expect.poll(total).toBeGreaterThan(base)
   const deposit = Number((await form.locator('[data-test="vehicle-deposit"]').textContent())?.replace(' 元', ''))
   const outFee = page.waitForRequest((r) => r.url().includes(FEES) && query(r).get('isOutProvince') === '1')
   await form.locator('[data-test="province"]').click()

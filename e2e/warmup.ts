@@ -2,17 +2,17 @@ import { chromium, type FullConfig } from '@playwright/test'
 import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 
-/** Every page file of both packages, as the dev server serves them. */
-function pageFiles(dir: string): string[] {
+/** Every view file under `dir`, as the dev server serves them. */
+function viewFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name)
-    if (entry.isDirectory()) return pageFiles(path)
+    if (entry.isDirectory()) return viewFiles(path)
     return entry.name.endsWith('.vue') ? ['/' + relative(process.cwd(), path)] : []
   })
 }
 
 /**
- * Before the first test, the dev server compiles the app and every page once, so that no test
+ * Before the first test, the dev server compiles the app and every view once, so that no test
  * on a fresh server waits for a cold compile where it waits for the page itself.
  */
 export default async function warmUp(config: FullConfig): Promise<void> {
@@ -21,12 +21,13 @@ export default async function warmUp(config: FullConfig): Promise<void> {
   try {
     const page = await browser.newPage()
     await page.goto(`${baseURL}/e2e/harness/index.html?route=/pages/setting/about/about`)
-    const files = [...pageFiles('src/pages'), ...pageFiles('src/pagesA')]
+    // pages and the views they load on first use (sheets, pickers, popups)
+    const files = viewFiles('src')
     const failed = await page.evaluate(async (paths) => {
       const results = await Promise.allSettled(paths.map((p) => import(/* @vite-ignore */ p)))
       return results.flatMap((r, i) => (r.status === 'rejected' ? [paths[i]] : []))
     }, files)
-    if (failed.length) console.warn(`warm-up: ${failed.length} page files did not load`, failed.slice(0, 5))
+    if (failed.length) console.warn(`warm-up: ${failed.length} view files did not load`, failed.slice(0, 5))
   } finally {
     await browser.close()
   }
