@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
-import { currentRoute, openApp, promptOf } from './helpers'
+import { currentRoute, promptOf, startApp } from './helpers'
 import { sessionFor } from './mineSession'
 
 const SETMEAL = '/pages/Choose/setmeal/setmeal'
@@ -11,8 +11,8 @@ const host = (page: Page, route: string) => page.locator(`.page-host[data-route=
 
 /** From the rent tab with the default places (location refused a moment ago) to the package list. */
 async function toPackageList(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
-  await openApp(page, '/', { ...storage, ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: Date.now() } })
-  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await startApp(page, '/', (now) => ({ ...storage, ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: now } }))
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
   await page.getByText('自动获取当前位置').first().click()
   await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳')
   await page.getByText('立即选豪车').click()

@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, dayAfter as dayFrom, openApp, startApp } from './helpers'
+import { currentRoute, dayAfter, startApp } from './helpers'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function dayAfter(offset: number): { text: string; short: string } {
-  const d = new Date()
-  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset)
-  return { text: `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${pad(x.getDate())}`, short: `${pad(x.getMonth() + 1)}月${pad(x.getDate())}日` }
-}
+/** A day as the rent tab's period rows show it ("MM月DD日"). */
+const shortDay = (day: string) => day.slice(5).replace('-', '月') + '日'
 
 async function choosePlace(page: Page, row: 'pickup-row' | 'return-row', city: string, place: string) {
   await page.locator(`[data-test="${row}"] .choose`).click()
@@ -29,9 +25,9 @@ async function pickTimeOn(page: Page, day: string) {
 }
 
 test('a member sets both places and a period, and opens the package list', async ({ page }, testInfo) => {
-  await openApp(page)
+  const now = await startApp(page)
   const card = page.locator('[data-test="booking-card"]')
-  await expect(card).toBeVisible({ timeout: 15_000 })
+  await expect(card).toBeVisible()
   await expect(page.locator('[data-test="pickup-row"]')).toContainText('请选择')
   await expect(page.locator('[data-test="period-length"]')).toHaveText('2天')
   await page.screenshot({ path: testInfo.outputPath('rent-tab.png') })
@@ -43,16 +39,16 @@ test('a member sets both places and a period, and opens the package list', async
 
   await page.locator('[data-test="period-row"] .period-half').first().click()
   await expect(page.locator('.calendar-page .month').first()).toBeVisible()
-  const start = dayAfter(3)
-  const end = dayAfter(6)
-  await pickTimeOn(page, start.text)
-  await pickTimeOn(page, end.text)
+  const start = dayAfter(now, 3)
+  const end = dayAfter(now, 6)
+  await pickTimeOn(page, start)
+  await pickTimeOn(page, end)
   await expect(page.locator('.calendar-page [data-test="differ"]')).toHaveText('3天0小时')
   await page.screenshot({ path: testInfo.outputPath('calendar.png') })
   await page.locator('.calendar-page .sure').click()
 
-  await expect(page.locator('[data-test="pickup-period"]')).toHaveText(`${start.short}10:00`)
-  await expect(page.locator('[data-test="return-period"]')).toHaveText(`${end.short}10:00`)
+  await expect(page.locator('[data-test="pickup-period"]')).toHaveText(`${shortDay(start)}10:00`)
+  await expect(page.locator('[data-test="return-period"]')).toHaveText(`${shortDay(end)}10:00`)
   await expect(page.locator('[data-test="period-length"]')).toHaveText('3天0小时')
   await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳市-深圳北站')
 
@@ -66,7 +62,7 @@ test('a member sets both places and a period, and opens the package list', async
 
 test('the period and the activity title stay on the rent tab after the launch hand-over', async ({ page }) => {
   const now = await startApp(page, '/')
-  const short = (offset: number) => dayFrom(now, offset).slice(5).replace('-', '月') + '日'
+  const short = (offset: number) => shortDay(dayAfter(now, offset))
   const pickUp = page.locator('[data-test="pickup-period"]')
   const giveBack = page.locator('[data-test="return-period"]')
   const length = page.locator('[data-test="period-length"]')

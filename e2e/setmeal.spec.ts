@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { currentRoute, openApp, promptOf } from './helpers'
+import { currentRoute, promptOf, startApp } from './helpers'
 
 /** A signed-out member gets the sign-in prompt at every show of the package list; its close hides it. */
 async function closeSignInPrompt(page: import('@playwright/test').Page) {
@@ -46,8 +46,8 @@ async function answered(page: Page, req: Request): Promise<void> {
 test('from the rent tab a member browses the package list and opens a vehicle sheet', async ({ page }) => {
   test.setTimeout(90_000)
   // a refusal of location a moment ago: the default address fills both places without asking
-  await openApp(page, '/', { ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: Date.now() } })
-  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  await startApp(page, '/', (now) => ({ ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: now } }))
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
   await page.getByText('自动获取当前位置').first().click()
   await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳')
 
@@ -144,8 +144,8 @@ test('a shared period that has passed shows the empty state; the period row open
     isShare: '1', inTime: '2020-01-01', outTime: '2020-01-03', starttime: '10:00', endtime: '10:00', differ: '2天0小时',
     cityName: '深圳', recityName: '深圳', address: '福田站', readdress: '南山站',
   })
-  await openApp(page, '/#/pages/Choose/setmeal/setmeal?' + link.toString())
-  await expect(page.locator('[data-test="empty"]')).toBeVisible({ timeout: 20_000 })
+  await startApp(page, '/#/pages/Choose/setmeal/setmeal?' + link.toString())
+  await expect(page.locator('[data-test="empty"]')).toBeVisible()
   await expect(page.locator('[data-test="empty"]')).toContainText('该时段没有适合的车')
   await expect(page.locator('[data-test="empty"]')).toContainText('请尝试下其它时段')
   await expect(page.locator('[data-test="period"]')).toContainText('01月01日')

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
-import { currentRoute, openApp } from './helpers'
+import { currentRoute, startApp } from './helpers'
 import { freshPhone, sessionFor } from './mineSession'
 
 const RENT = '/pages/rent/rent/rent'
@@ -21,8 +21,9 @@ test('a member shares a showcase car as a card and a poster, passes the Sesame-c
     await page.screenshot({ path: testInfo.outputPath(name) })
   }
   // a new member (the waiver is theirs alone); the location refused a moment ago: the default places
-  await openApp(page, '/', { ...(await sessionFor(request, freshPhone())), ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: Date.now() } })
-  await expect(page.locator('[data-test="booking-card"]')).toBeVisible({ timeout: 15_000 })
+  const session = await sessionFor(request, freshPhone())
+  await startApp(page, '/', (now) => ({ ...session, ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: now } }))
+  await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
   await page.getByText('自动获取当前位置').first().click()
   await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳')
   const row = rent(page).locator('[data-test="sesame-row"]')
