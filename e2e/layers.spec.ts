@@ -10,16 +10,18 @@ import { currentRoute, promptOf, startApp } from './helpers'
 /** The element at the centre of `layer` belongs to `layer`, once it has come in (layers slide or fade in). */
 async function expectOnTop(page: Page, layer: Locator): Promise<void> {
   await expect(layer).toBeVisible()
-  const handle = await layer.elementHandle()
   await expect
     .poll(async () => {
-      const box = (await layer.boundingBox())!
-      return page.evaluate(
-        ([el, x, y]) => {
+      // the layer is looked up afresh each time: a view that loads on first use replaces its
+      // loading state with the layer itself
+      const box = await layer.boundingBox()
+      if (!box) return false
+      return layer.evaluate(
+        (el, [x, y]) => {
           const hit = document.elementFromPoint(x, y)
-          return !!hit && (el as Element).contains(hit)
+          return !!hit && el.contains(hit)
         },
-        [handle, box.x + box.width / 2, box.y + box.height / 2] as const,
+        [box.x + box.width / 2, box.y + box.height / 2] as const,
       )
     }, { message: 'the layer is the top element at its centre' })
     .toBe(true)
