@@ -32,6 +32,21 @@ export function offerById(id: unknown): { v: SeedVehicle; older: boolean } | nul
   return { v, older }
 }
 
+/** The car and trip fields an order created from a booking form records. */
+export function bookedCar(v: SeedVehicle, p: Record<string, unknown>) {
+  return {
+    carModel: v.name,
+    carNumber: `粤B·${String(80000 + v.id).slice(-5)}`,
+    carAgeId: Number(p.carAgeId),
+    imageStartB: `/media/car/type/${v.id}.svg`,
+    carStart: String(p.carStart),
+    carEnd: String(p.carEnd),
+    date: String(p.date ?? ''),
+    addressStart: String(p.addressStart ?? ''),
+    addressEnd: String(p.addressEnd ?? ''),
+  }
+}
+
 function overlaps(s: number, e: number, a: number, b: number): boolean {
   return s < b && a < e
 }
@@ -222,15 +237,7 @@ export function register(app: FastifyInstance): void {
     const rentPayCycle = Number(p.rentPayCycle) === 1 ? 1 : 0
     const id = addOrder({
       userId: m.userId,
-      carModel: found.v.name,
-      carNumber: `粤B·${String(80000 + found.v.id).slice(-5)}`,
-      carAgeId: Number(p.carAgeId),
-      imageStartB: `/media/car/type/${found.v.id}.svg`,
-      carStart: String(p.carStart),
-      carEnd: String(p.carEnd),
-      date: String(p.date ?? ''),
-      addressStart: String(p.addressStart ?? ''),
-      addressEnd: String(p.addressEnd ?? ''),
+      ...bookedCar(found.v, p),
       cost: f.payCost,
       rentFee: f.cost,
       serviceCharge: f.serviceCharge,

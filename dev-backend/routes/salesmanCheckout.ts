@@ -4,7 +4,7 @@ import { profileOf } from '../seed/members'
 import { addOrder } from '../seed/orders'
 import { findOrCreateMember, memberForAuthorization, type MemberAccount } from '../seed/sessions'
 import { parseTimeText } from '../seed/vehicles'
-import { offerById, orderConflicts, quoteOf } from './checkout'
+import { bookedCar, offerById, orderConflicts, quoteOf } from './checkout'
 import { orderFeeInfo } from './salesman'
 
 /**
@@ -90,15 +90,7 @@ export function register(app: FastifyInstance): void {
     const f = checked.fees
     const id = addOrder({
       userId: m.userId,
-      carModel: found.v.name,
-      carNumber: `粤B·${String(80000 + found.v.id).slice(-5)}`,
-      carAgeId: Number(p.carAgeId),
-      imageStartB: `/media/car/type/${found.v.id}.svg`,
-      carStart: String(p.carStart),
-      carEnd: String(p.carEnd),
-      date: String(p.date ?? ''),
-      addressStart: String(p.addressStart ?? ''),
-      addressEnd: String(p.addressEnd ?? ''),
+      ...bookedCar(found.v, p),
       cost: f.cost,
       rentFee: f.rentFee,
       serviceCharge: f.serviceCharge,
