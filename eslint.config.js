@@ -60,7 +60,8 @@ const layerRules = [
     ['src/pagesA/subPackage.ts'],
   ),
   layer(['src/features/**/*.ts'], [noPage, noComponent('a feature module')]),
-  layer(sources('composables'), [noPage, noComponent('a composable'), refuse('\\.vue$', 'a composable imports no component')]),
+  // a component folder, or a component of a feature
+  layer(sources('composables'), [noPage, refuse(`${into(['components'])}|\\.vue$`, `a composable imports no component (${DIRECTION})`)]),
   layer([...sources('utils'), ...sources('types')], [noPage, noUpper('utils and types')]),
   layer(
     [...sources('platform'), ...sources('runtime'), ...sources('app'), ...sources('styles')],
