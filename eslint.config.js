@@ -21,6 +21,94 @@ const typedRules = {
   '@typescript-eslint/restrict-plus-operands': 'error',
 }
 
+/**
+ * The layers of src. Imports run one way: pages -> components -> features and composables ->
+ * utils -> platform, runtime, app. Each folder refuses the folders above it (by `@/` path or by a
+ * relative path that climbs there), and a page refuses every other page folder: the runtime's
+ * page loader alone finds the pages. A component a feature holds (a `.vue` file there) stands
+ * with the components. `import type` loads nothing and may name a record from above (the
+ * app-wide record holds what features hand over), never one of another page folder.
+ * `utils/guards`, which imports nothing, parses outside input in every layer.
+ */
+const DIRECTION = 'imports run pages -> components -> features and composables -> utils -> platform, runtime, app'
+const ABOVE_UTILS = ['components', 'features', 'composables']
+
+const into = (folders, rest = '(/|$)') => `^(@/|(\\.\\./)+)(${folders.join('|')})${rest}`
+const refuse = (regex, message, allowTypeImports = true) => ({ regex, message, allowTypeImports })
+const noPage = refuse(into(['pages', 'pagesA']), `nothing imports a page folder but the runtime's page loader (${DIRECTION})`, false)
+const noComponent = (who) => refuse(into(['components']), `${who} imports no component folder (${DIRECTION})`)
+const noUpper = (who) => refuse(into(ABOVE_UTILS), `${who} imports no component, feature or composable (${DIRECTION})`)
+const noUtils = (who) => refuse(into(['utils'], '/(?!guards$)'), `${who} imports no utils but the guards (${DIRECTION})`)
+
+const sources = (folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.vue`]
+/** One folder's refused imports (its tests aside: they are below). */
+const layer = (files, patterns, ignores = []) => ({
+  files,
+  ignores: ['src/**/*.test.ts', ...ignores],
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+})
+
+const layerRules = [
+  layer(['src/*.ts', 'src/*.vue', ...sources('test-kit'), ...sources('components'), 'src/features/**/*.vue'], [noPage]),
+  layer(
+    [...sources('pages'), ...sources('pagesA')],
+    [
+      refuse('^@/pages(A)?(/|$)', 'a page imports no other page folder: what two pages share belongs in a feature or a component', false),
+      refuse('^\\.\\./', 'a page imports no other page folder: its own modules sit beside it, the rest come by `@/` path', false),
+      refuse('^\\./[^/]+/', 'a page imports no other page folder: its own modules sit beside it', false),
+    ],
+    ['src/pagesA/subPackage.ts'],
+  ),
+  layer(['src/features/**/*.ts'], [noPage, noComponent('a feature module')]),
+  // a component folder, or a component of a feature
+  layer(sources('composables'), [noPage, refuse(`${into(['components'])}|\\.vue$`, `a composable imports no component (${DIRECTION})`)]),
+  layer([...sources('utils'), ...sources('types')], [noPage, noUpper('utils and types')]),
+  layer(
+    [...sources('platform'), ...sources('runtime'), ...sources('app'), ...sources('styles')],
+    [noPage, noUpper('platform, runtime or app'), noUtils('platform, runtime or app')],
+    ['src/runtime/pageLoader.ts', 'src/app/appObject.ts', ...sources('platform/web')],
+  ),
+  // the runtime's page loader finds the pages
+  layer(['src/runtime/pageLoader.ts'], [noUpper('the page loader'), noUtils('the page loader')]),
+  // the app object (launch and foreground steps) is App.vue's own: it starts the helpers of utils
+  layer(['src/app/appObject.ts'], [noPage, noUpper('the app object')]),
+  layer(sources('platform/web'), [
+    noPage,
+    noUpper('platform/web'),
+    noUtils('platform/web'),
+    refuse('\\.vue$', "the browser's platform services import no component", false),
+  ]),
+  // tests mount what they drive; outside the page folders they import no page
+  {
+    files: ['src/**/*.test.ts'],
+    ignores: [...sources('pages'), ...sources('pagesA')],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [noPage] }] },
+  },
+]
+
+/** What no import declaration shows: loads at run time, page globs, and where composables live. */
+const LOADS_HERE = {
+  selector: "ImportExpression[source.value=/^(@\\/|\\.\\.\\/|\\.\\/pages)/]",
+  message: 'a module loads at run time only modules of its own folder or packages; the runtime\'s page loader alone loads pages',
+}
+const GLOB = { selector: "MemberExpression[object.type='MetaProperty'][property.name=/^glob/]", message: "only the runtime's page loader finds modules by glob" }
+const COMPOSABLES = [
+  { selector: 'ExportNamedDeclaration > FunctionDeclaration[id.name=/^use[A-Z]/]', message: 'every composable is defined in src/composables' },
+  { selector: 'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.name=/^use[A-Z]/]', message: 'every composable is defined in src/composables' },
+]
+const LOADER = ['src/runtime/pageLoader.ts', 'src/pagesA/subPackage.ts']
+// the runtime's own page handle (`usePage`) is no composable of the app
+const NOT_COMPOSABLES = ['src/runtime/page.ts']
+const syntaxRules = [
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test-kit/**', ...sources('composables'), ...LOADER, ...NOT_COMPOSABLES],
+    rules: { 'no-restricted-syntax': ['error', LOADS_HERE, GLOB, ...COMPOSABLES] },
+  },
+  { files: [...sources('composables'), ...NOT_COMPOSABLES], ignores: ['src/**/*.test.ts'], rules: { 'no-restricted-syntax': ['error', LOADS_HERE, GLOB] } },
+  { files: LOADER, rules: { 'no-restricted-syntax': ['error', ...COMPOSABLES] } },
+]
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'bench/out/**', '.*/**', '.*.mjs'] },
   ...tseslint.configs.recommended,
@@ -65,6 +153,8 @@ export default [
       '@typescript-eslint/no-unsafe-return': 'off',
     },
   },
+  ...layerRules,
+  ...syntaxRules,
   {
     files: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts'],
     ...vitest.configs.recommended,

@@ -1,7 +1,7 @@
 import { onScopeDispose, reactive } from 'vue'
 import { globalData } from '@/app/globalData'
 import { platform } from '@/platform'
-import { answerField } from '@/components/home-banners/bannerRoutes'
+import { answerField } from '@/features/home/bannerRoutes'
 import { isOk, isRecord, records, text } from '@/utils/guards'
 import { apiClient } from '@/utils/request/apiClient'
 import { vehicleTypeInfoHandle } from '@/utils/rentalRules'

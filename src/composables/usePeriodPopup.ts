@@ -5,8 +5,8 @@ import { islogin } from '@/utils/session'
 import { checking } from '@/utils/timeCheck'
 import type { LoadingHandle } from '@/composables/useLoadingFrame'
 import type { CarAgeOffer, StockPeriod } from '@/types/vehicle'
-import { dayPricesOf, withBasePeriod } from '@/components/vehicle-selector-bottom-frame/offerChoice'
-import type { ClosedPeriod, DayPriceLike, SelectorRecord } from '@/components/slideCalendarSelectorPopup/selectorModel'
+import { dayPricesOf, withBasePeriod } from '@/features/vehicle-sheets/offerChoice'
+import type { ClosedPeriod, DayPriceLike, SelectorRecord } from '@/features/rental-period/selectorModel'
 
 /** What the period popup answers through its reference. */
 export interface PeriodPopupExpose {

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { SheetRecord } from '@/components/vehicle-selector-bottom-frame/sheetModel'
-import { carTagsList, sheetToOpen, type TagChoice } from '@/components/vehicle-selector-bottom-frame/sheetOpening'
+import type { SheetRecord } from '@/features/vehicle-sheets/sheetModel'
+import { carTagsList, sheetToOpen, type TagChoice } from '@/features/vehicle-sheets/sheetOpening'
 import type { CarAgeOffer, VehicleTypeRecord } from '@/types/vehicle'
 import type { LoadingHandle } from '@/composables/useLoadingFrame'
 import { useVehicleShare, type VehicleShare } from '@/composables/useVehicleShare'

@@ -4,7 +4,7 @@ import { globalData } from '@/app/globalData'
 import { fakes } from '@/platform'
 import { flush, mountPageStack, useFakeClock } from '@/test-kit/pageKit'
 import { cacheKeys } from '@/utils/storageCache'
-import { bannerTarget, readBanner } from './bannerRoutes'
+import { bannerTarget, readBanner } from '@/features/home/bannerRoutes'
 import HomeBanners from './home-banners.vue'
 
 const KEY = cacheKeys.rentPageCacheKey.activityEntranceKey

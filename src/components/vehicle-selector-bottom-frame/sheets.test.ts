@@ -3,7 +3,7 @@ import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-uti
 import { nextTick } from 'vue'
 import SingleSheet from './vehicle-selector-bottom-frame.vue'
 import AgeSheet from '../vehicle-age-selector-bottom-frame/vehicle-age-selector-bottom-frame.vue'
-import { ageSwiperImages, daysLimitText, offerTags, singleSwiperImages, totalText } from './sheetModel'
+import { ageSwiperImages, daysLimitText, offerTags, singleSwiperImages, totalText } from '@/features/vehicle-sheets/sheetModel'
 
 const pic = (n: string) => ({ url: `/media/${n}.svg` })
 const offer = (over: Record<string, unknown> = {}): any => ({

@@ -6,7 +6,7 @@ import { getUrlParams, parameterDecryption } from '@/utils/attribution'
 import { flush, useFakeClock } from '@/test-kit/pageKit'
 import { rentShareData } from '@/features/vehicle-share/shareParams'
 import SingleSheet from './vehicle-selector-bottom-frame.vue'
-import { testOffer, testVehicle } from './testRecords'
+import { testOffer, testVehicle } from '@/features/vehicle-sheets/testRecords'
 
 const car = testVehicle([testOffer({ id: 11, dailyRents: 2600 }), testOffer({ id: 12, dailyRents: 1800 })], { name: '宝马 X5', typeImg: '/media/x5.svg' })
 const shareData = rentShareData({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/app/settings'
 import { parameterDecryption } from '@/utils/attribution'
-import { testOffer, testVehicle } from '@/components/vehicle-selector-bottom-frame/testRecords'
+import { testOffer, testVehicle } from '@/features/vehicle-sheets/testRecords'
 import { chatCardParams, chatCardTitle, listShareParams, packageShareData, rentShareData, vehicleQrLink, type ListShareInput } from './shareParams'
 
 const car = testVehicle([testOffer({ id: 11, dailyRents: 2600 }), testOffer({ id: 12, dailyRents: 1800, age: '三年以上' })], { name: '宝马 X5' })

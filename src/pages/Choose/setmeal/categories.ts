@@ -1,8 +1,8 @@
 /** The package list's side bar: its categories from the cache and the backend, and the category a link asks for. */
 import { apiClient } from '@/utils/request/apiClient'
 import { cacheKeys, storageCache } from '@/utils/storageCache'
-import type { CarLists } from './carList'
-import { categoryIndex, parseCategories, type Category } from './pageFields'
+import type { CarLists } from '@/features/vehicle-list/carList'
+import { categoryIndex, parseCategories, type Category } from '@/features/vehicle-list/listFields'
 import type { SetmealState } from './pageState'
 
 /** Marks the category of `category` once the categories are known, unless the member chose one. */

@@ -5,8 +5,8 @@
 import type { ShoppingCarPage } from '@/types/booking'
 import type { CarAgeOffer, VehicleTypeRecord } from '@/types/vehicle'
 import { checkAndUpdateCarEndTime, getDiffByTimes } from '@/utils/rentalRules'
-import type { ClosedPeriod } from '@/components/slideCalendarSelectorPopup/selectorModel'
-import { jsonText, timeParts } from '@/components/vehicle-selector-bottom-frame/offerChoice'
+import type { ClosedPeriod } from '@/features/rental-period/selectorModel'
+import { jsonText, timeParts } from '@/features/vehicle-sheets/offerChoice'
 import type { LatLng } from './pageFields'
 import type { PagePeriod } from '@/features/rental-period/period'
 

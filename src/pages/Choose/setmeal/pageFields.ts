@@ -1,18 +1,10 @@
 /**
- * What the package list takes from its query, from share links and from the backend's category
- * answer, and the address of the calendar it opens.
+ * What the package list takes from its query and from share links, and the text of a place cell.
  */
-import { buildUrl, type Query } from '@/runtime/url'
+import type { Query } from '@/runtime/url'
 import { isRecord, text } from '@/utils/guards'
-import { sortLists } from './panels'
+import { sortLists } from '@/features/vehicle-list/panels'
 import type { PageConfirm } from '@/features/rental-period/period'
-
-export const CALENDAR_ROUTE = '/pagesA/calendar/calendar/calendar'
-
-export interface Category {
-  id: number | string
-  categoryName: string
-}
 
 export interface LatLng {
   lat: number | string
@@ -52,24 +44,6 @@ export function queryCategory(options: Record<string, string>): number | string 
   const n = Number(c)
   if (!Number.isFinite(n) || n < 0) return null
   return Number.isInteger(n) ? n : c
-}
-
-/** The categories of "img/get_type" (a bare list); null when the answer is not a list. */
-export function parseCategories(answer: unknown): Category[] | null {
-  if (!Array.isArray(answer)) return null
-  const out: Category[] = []
-  for (const c of answer) {
-    if (!isRecord(c)) continue
-    const r = c
-    if (typeof r.id !== 'number' && typeof r.id !== 'string') continue
-    out.push({ id: r.id, categoryName: text(r.categoryName) })
-  }
-  return out
-}
-
-/** The index of the category whose id equals `category` (text or number alike); -1 when none. */
-export function categoryIndex(list: Category[], category: unknown): number {
-  return list.findIndex((c) => String(c.id) === String(category))
 }
 
 function parseLatLng(v: unknown): LatLng | null {
@@ -142,20 +116,6 @@ export function sharedEntry(options: Record<string, string>): SharedEntry | null
   const entry: SharedEntry = { record }
   if (text(options.userId)) entry.inviterUserId = text(options.userId)
   return entry
-}
-
-/** The calendar page for the page's period (`twodata`), every value encoded. */
-export function calendarUrl(p: { inTime: string; outTime: string; ccarStart: string; coutTime: string; differ: string }): string {
-  return buildUrl(CALENDAR_ROUTE, {
-    ye: 1,
-    inTime: p.inTime,
-    outTime: p.outTime,
-    starttime: p.ccarStart,
-    endtime: p.coutTime,
-    differ: p.differ,
-    isTC: 'false',
-    isFromRent: 0,
-  })
 }
 
 /** A place cell: the city, "市-" and the address; "请选择" without an address. */

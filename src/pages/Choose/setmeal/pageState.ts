@@ -1,9 +1,10 @@
 /** The package list's page state: its period, places, lists, panels and prompts. */
 import type { Query } from '@/runtime/url'
-import type { ListPageState } from './carList'
-import { PAGE_SIZE } from './carList'
-import type { Category, LatLng } from './pageFields'
-import { choiceLists, sortLists, type BrandChip, type PanelState } from './panels'
+import type { ListPageState } from '@/features/vehicle-list/carList'
+import { PAGE_SIZE } from '@/features/vehicle-list/carList'
+import type { Category } from '@/features/vehicle-list/listFields'
+import type { LatLng } from './pageFields'
+import { choiceLists, sortLists, type BrandChip, type PanelState } from '@/features/vehicle-list/panels'
 import type { PagePeriod } from '@/features/rental-period/period'
 
 export type PlaceSide = 'take' | 'bakc'

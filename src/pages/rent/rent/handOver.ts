@@ -5,8 +5,8 @@
 import type { ShoppingCarPage } from '@/types/booking'
 import type { VehicleTypeRecord } from '@/types/vehicle'
 import type { LatLng } from '@/app/globalData'
-import type { ClosedPeriod } from '@/components/slideCalendarSelectorPopup/selectorModel'
-import { jsonText, timeParts } from '@/components/vehicle-selector-bottom-frame/offerChoice'
+import type { ClosedPeriod } from '@/features/rental-period/selectorModel'
+import { jsonText, timeParts } from '@/features/vehicle-sheets/offerChoice'
 import type { PeriodRecord } from './period'
 
 /** What the rent tab's hand-over reads of the page and of the app-wide state. */

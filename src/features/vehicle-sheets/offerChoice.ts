@@ -5,7 +5,7 @@
  */
 import { BASE_PERIOD_END, BASE_PERIOD_START } from '@/utils/rentalRules'
 import type { CarAgeOffer, StockPeriod } from '@/types/vehicle'
-import type { DayPriceLike } from '@/components/slideCalendarSelectorPopup/selectorModel'
+import type { DayPriceLike } from '@/features/rental-period/selectorModel'
 
 /** The checkout, opened to take the hand-over record. */
 export const CHECKOUT_URL = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar?pageLoadParams=true'

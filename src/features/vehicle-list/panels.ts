@@ -1,7 +1,7 @@
 /**
- * The sort panel and the brand panel of the package list. A choice in either is pending until
- * a panel closes; closing a panel with a pending change applies it (`choiceDetermine`) and the
- * current category reloads.
+ * The sort panel and the brand panel of the vehicle lists (package list, salesman picker). A
+ * choice in either is pending until a panel closes; closing a panel with a pending change
+ * applies it (`choiceDetermine`) and the current category reloads.
  */
 import { isRecord } from '@/utils/guards'
 

@@ -73,7 +73,7 @@ describe('paged vehicle list', () => {
     await l.pullUpList(0)
     expect(sent.map((p) => p.page)).toEqual([0, 1, 2])
     // later loads take the category of the side-bar entry (index 0: id 0 is not sent)
-    expect('categoryId' in sent[1]).toBe(false)
+    expect('categoryId' in sent[1]!).toBe(false)
     expect([list.page.value, list.status.value, list.finished.value]).toEqual([3, 'done', true])
     expect(list.items.value).toHaveLength(24)
 
@@ -114,7 +114,7 @@ describe('paged vehicle list', () => {
     const { l, sent } = loader(state, [valid(10), valid(10, 10), valid(10, 10), new Error('timeout'), valid(5, 20)])
     await l.downCallback(0)
     await l.pullUpList(0)
-    const params = { ...sent[1] }
+    const params = { ...sent[1]! }
     // the same page asked again (the memo answers, no request)
     expect(await l.getCarCityList(params, 'up')).toMatchObject({ list: cars(10, 10) })
     expect(sent).toHaveLength(2)
@@ -147,9 +147,9 @@ describe('paged vehicle list', () => {
     const two = l.downCallback(2)
     expect(b.sent.map((p) => p.categoryId)).toEqual([undefined, 3, 4])
 
-    b.pending[1].resolve(valid(2, 200))
+    b.pending[1]!.resolve(valid(2, 200))
     await two
-    b.pending[0].resolve(valid(7, 100))
+    b.pending[0]!.resolve(valid(7, 100))
     await one
     expect(names(l, 2)).toEqual(['car 200', 'car 201'])
     expect(names(l, 1)).toEqual([])
@@ -163,9 +163,9 @@ describe('paged vehicle list', () => {
     const older = l.downCallback(0)
     state.sortOpenIndex = 2
     const newer = l.downCallback(0)
-    b.pending[1].resolve(valid(3, 50))
+    b.pending[1]!.resolve(valid(3, 50))
     await newer
-    b.pending[0].resolve(valid(10))
+    b.pending[0]!.resolve(valid(10))
     await older
     expect(names(l, 0)).toEqual(['car 50', 'car 51', 'car 52'])
   })
@@ -175,18 +175,18 @@ describe('paged vehicle list', () => {
     const b = backend()
     const l = createCarLists(state, { send: b.send, ...quiet })
     const first = l.downCallback(0)
-    expect(b.sent[0].categoryId).toBe(4)
+    expect(b.sent[0]!.categoryId).toBe(4)
     // the categories arrive: category 4 stands at index 2
     l.moveFirstLoad(0, 2)
     state.currentTab = 2
-    b.pending[0].resolve(valid(10))
+    b.pending[0]!.resolve(valid(10))
     await first
     expect(l.listOf(2).page.value).toBe(1)
     expect(l.listOf(0).loaded.value).toBe(false)
     // the next page goes on in that category
     const next = l.pullUpList(2)
     expect(b.sent[1]).toMatchObject({ page: 1, categoryId: 4 })
-    b.pending[1].resolve(valid(1, 10))
+    b.pending[1]!.resolve(valid(1, 10))
     await next
     expect(l.listOf(2).items.value).toHaveLength(11)
   })

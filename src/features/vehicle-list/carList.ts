@@ -1,6 +1,6 @@
 /**
- * The package list's paged vehicle lists: one paged list per category index, the list request
- * with its one-entry memo, and the rules for reading an answer.
+ * The paged vehicle lists of the package list and the salesman picker: one paged list per
+ * category index, the list request with its one-entry memo, and the rules for reading an answer.
  */
 import { effectScope, shallowReactive } from 'vue'
 import { usePagedList, type PagedList, type PageRequest } from '@/composables/usePagedList'
