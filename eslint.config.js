@@ -55,6 +55,12 @@ export default [
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
     rules: typedRules,
   },
+  {
+    // the app's own programs, seeing each component through the declaration vue-tsc writes for it
+    // (scripts/vue-types.mjs) rather than through the `*.vue` shim, whose instances are `any`
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    languageOptions: { parserOptions: { projectService: false, project: ['./tsconfig.lint-indexed.json', './tsconfig.lint-app.json'] } },
+  },
   { settings: { typeSources: typeSources() } },
   {
     // the rule misreads the assertions that type a reactive state's initial fields as needless

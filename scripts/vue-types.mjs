@@ -1,9 +1,9 @@
 // Writes a declaration for every component (node_modules/.cache/vue-types/src/**/X.vue.d.ts) for
 // the linter. Its TypeScript program cannot read a `.vue` file, so without these it sees every
 // component through the `*.vue` shim in src/env.d.ts, whose instances are `any`; with them
-// (found through `rootDirs` and `paths` in the tsconfigs, after the sources themselves) template
-// refs, exposed methods, props and events have the types vue-tsc gives them. vue-tsc resolves
-// a component import to the `.vue` file itself, so it never reads these.
+// (found through `rootDirs` and `paths` in tsconfig.lint-*.json, the linter's programs) template
+// refs, exposed methods, props and events have the types vue-tsc gives them. The type check and
+// the editor read the `.vue` files themselves and never see these.
 //
 // Each tsconfig emits the components it owns, incrementally; a component whose source is gone
 // loses its declaration. Type errors do not stop it: the type check reports them.
