@@ -27,8 +27,10 @@ function componentsOf(project) {
   return parsed.fileNames.filter((f) => f.endsWith('.vue')).map((f) => path.relative(root, f))
 }
 
+const outOf = (project) => path.join(cache, 'vue-types-emit', path.basename(project, '.json'))
+
 function emit(project) {
-  const out = path.join(cache, 'vue-types-emit', path.basename(project, '.json'))
+  const out = outOf(project)
   const args = [vueTsc, '-p', project, '--noEmit', 'false', '--declaration', '--emitDeclarationOnly', '--rootDir', '.',
     '--outDir', out, '--incremental', '--tsBuildInfoFile', path.join(out, 'build.tsbuildinfo')]
   return new Promise((resolve, reject) => {
@@ -49,14 +51,22 @@ function listDeclarations(dir, found = []) {
   return found
 }
 
-const outs = await Promise.all(projects.map(emit))
+const missing = (project) => componentsOf(project).filter((c) => !fs.existsSync(path.join(outOf(project), `${c}.d.ts`)))
+
+await Promise.all(projects.map(emit))
+// an incremental build writes only what changed: a declaration lost from its folder comes back
+// from a full one
+for (const project of projects.filter((p) => missing(p).length > 0)) {
+  fs.rmSync(outOf(project), { recursive: true, force: true })
+  await emit(project)
+}
 const wanted = new Map()
-projects.forEach((project, i) => {
+for (const project of projects) {
   for (const component of componentsOf(project)) {
-    const declaration = path.join(outs[i], `${component}.d.ts`)
+    const declaration = path.join(outOf(project), `${component}.d.ts`)
     if (fs.existsSync(declaration)) wanted.set(path.join(target, `${component}.d.ts`), declaration)
   }
-})
+}
 for (const file of listDeclarations(target)) if (!wanted.has(file)) fs.rmSync(file)
 for (const [file, from] of wanted) {
   const text = fs.readFileSync(from, 'utf8')
