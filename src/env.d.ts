@@ -1,4 +1,6 @@
 /// <reference types="vite/client" />
+// vue-tsc reads a component itself, the linter its declaration (scripts/vue-types.mjs): this shim
+// only stands in for a component with neither, and the linter's no-unsafe rules refuse its `any`
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, any>
