@@ -297,6 +297,16 @@ describe('checkout quote', () => {
     expect(rows).toContain('优惠券抵扣50.00元')
     expect(rows).toContain('租金总额1380.00元')
   })
+
+  it('shows a delivery fee given as "null" as unknown in the fee detail', async () => {
+    signIn()
+    answerQuote({ body: { code: 200, info: quoteInfo({ serviceCharge: 'null' }) } })
+    await open()
+    await top().find('[data-test="total"]').trigger('click')
+    await kit.flush(10)
+    const rows = [...document.body.querySelectorAll('.expense-details .row')].map((r) => r.textContent)
+    expect(rows).toContain('配送服务费未知')
+  })
 })
 
 describe('checkout submission', () => {
