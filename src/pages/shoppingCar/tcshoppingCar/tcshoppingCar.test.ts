@@ -249,6 +249,26 @@ describe('checkout quote', () => {
     expect(rec).toMatchObject({ selected: '[12,15]', taocanId: 11, ye: 1 })
   })
 
+  it('ticks the coupons the latest quote applied after a re-quote without a fresh list', async () => {
+    signIn()
+    answerQuote({ body: { code: 200, info: quoteInfo() } }, { body: { code: 200, info: quoteInfo({ ticketIds: [20], ticketCount: 1 }) } })
+    await open()
+    await top().find('[data-test="coupon-row"]').trigger('click')
+    await kit.flush(60)
+    // the coupon list of the next show fails: the page keeps the records it ticked before
+    http().answer('ticket/select_ticketA', { status: 500, body: '' })
+    await kit.back()
+    await kit.flush(60)
+    top().findComponent({ name: 'worryFree-cost' }).vm.$emit('changeRadioUnselect', false)
+    await kit.flush(60)
+    await top().find('[data-test="coupon-row"]').trigger('click')
+    await kit.flush(60)
+    const rec = globalData.pageLoadParams.reRollPage
+    expect(JSON.parse(rec.usableRoll).map((c: { id: number; checked?: boolean }) => [c.id, c.checked])).toEqual([[12, false], [15, false]])
+    expect(rec.discountArray.map((c) => [c.id, c.checked])).toEqual([[20, true]])
+    expect(rec.selected).toBe('[20]')
+  })
+
   it('fetches the coupons when no list has arrived and opens nothing when the answer is no list', async () => {
     signIn()
     http().answer('ticket/select_ticketA', { body: { code: 500, msg: '系统繁忙' } }, { body: { code: 200, data: coupons } }, { body: coupons })
