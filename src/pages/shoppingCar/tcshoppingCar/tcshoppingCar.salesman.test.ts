@@ -154,6 +154,17 @@ describe('checkout in salesman mode', () => {
     expect(shown).toEqual(expect.arrayContaining(rows))
   })
 
+  it('on Android opens the plain agreement pages: the load ends before the platform choice', async () => {
+    signIn()
+    expect(platform.device.os()).toBe('android')
+    await openSalesman()
+    await top().find('[data-test="agreement"] .link').trigger('click')
+    await kit.flush(50)
+    expect(kit.routes().at(-1)).toBe('/pages/protocol/webView/webView')
+    expect(String(kit.options().url)).toMatch(/\/contract\.html$/)
+    expect(String(kit.options().url)).not.toContain('v2-0')
+  })
+
   it('asks "深圳" for an empty city and prices nothing when the address popup closes', async () => {
     signIn()
     await openSalesman({ pickAddress: '' })

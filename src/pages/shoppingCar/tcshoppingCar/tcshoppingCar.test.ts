@@ -179,6 +179,20 @@ describe('checkout quote', () => {
     expect(document.body.querySelector('.slide-calendar-selector')?.textContent).toContain('选择用车时间')
   })
 
+  it("marks the checkout offer's minimum days in the period calendar and leaves globalData's periods alone", async () => {
+    signIn()
+    const other = [{ startTime: '2027-01-01 00:00:00', endTime: '2027-12-31 23:59:59', limitDays: 5 }]
+    globalData.rentDayLimitList = other
+    const own = [{ startTime: '2027-01-20 00:00:00', endTime: '2027-01-31 23:59:59', limitDays: 2 }]
+    const limited = { ...vehicle, AgeList: [{ ...vehicle.AgeList[0], rentDayLimitList: own }] }
+    await open('?pageLoadParams=true', { ...handOver, shoopingDetails: JSON.stringify(limited) })
+    await top().find('[data-test="period"]').trigger('click')
+    await kit.flush(400)
+    const mark = (day: string) => document.body.querySelector(`.slide-calendar-selector .cell[data-day="${day}"] .limit`)?.textContent ?? ''
+    expect([mark('2027-01-15'), mark('2027-01-22')]).toEqual(['', '2天起'])
+    expect(globalData.rentDayLimitList).toEqual(other)
+  })
+
   it('shows "服务器错误" on a failure or an answer without info, and keeps the fields', async () => {
     signIn()
     answerQuote({ body: { code: 200, info: quoteInfo() } }, { fail: 'timeout' }, { body: { code: 500 } })
