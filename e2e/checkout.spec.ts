@@ -153,7 +153,7 @@ function lines(page: Page, selector: string): Promise<number> {
   return host(page, CHECKOUT).locator(selector).evaluate((el) => {
     const range = document.createRange()
     range.selectNodeContents(el)
-    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size
+    return new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top))).size
   })
 }
 

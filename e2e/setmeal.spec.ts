@@ -169,9 +169,9 @@ test('on a sold-out row "看一下其它时段" leaves the tags room at 390 px',
   await expect(rows.filter({ has: page.locator('.sm-tag--limit') }).first()).toBeAttached()
   const overlaps = await page.locator('[data-test="car-list"]').evaluate((list) => {
     const hit: string[] = []
-    for (const row of list.querySelectorAll('.sm-offer--sold')) {
+    for (const row of Array.from(list.querySelectorAll('.sm-offer--sold'))) {
       const link = row.querySelector('.sm-offer__other')!.getBoundingClientRect()
-      for (const tag of row.querySelectorAll('.sm-tag')) {
+      for (const tag of Array.from(row.querySelectorAll('.sm-tag'))) {
         const t = tag.getBoundingClientRect()
         if (t.right > link.left && t.left < link.right && t.bottom > link.top && t.top < link.bottom) hit.push(tag.textContent ?? '')
       }
