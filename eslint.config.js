@@ -153,8 +153,8 @@ export default [
   {
     // the rule misreads the assertions that type a reactive state's initial fields as needless
     files: [
-      'src/composables/useHomeShowcase.ts', 'src/composables/useRemoteConfig.ts', 'src/pages/shoppingCar/tcshoppingCar/tcshoppingCar.vue',
-      'src/pagesA/order/insideEstablish/insideEstablish.vue', 'src/pages/rent/rent/rent.vue', 'src/pagesA/mine/feedback/feedback.vue',
+      'src/composables/useHomeShowcase.ts', 'src/composables/useRemoteConfig.ts',
+      'src/pagesA/order/insideEstablish/insideEstablish.vue', 'src/pagesA/mine/feedback/feedback.vue',
     ],
     rules: { '@typescript-eslint/no-unnecessary-type-assertion': 'off' },
   },

@@ -147,3 +147,43 @@ test('the seeded member books from the rent tab to the order details', async ({ 
   expect(JSON.parse(query.get('orderId')!)).toEqual({ id: body.id })
   expect(query.get('isFromShoppingPage')).toBe('true')
 })
+
+/** The number of lines the text of `selector` (inside the checkout) takes. */
+function lines(page: Page, selector: string): Promise<number> {
+  return host(page, CHECKOUT).locator(selector).evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top))).size
+  })
+}
+
+test('at 390 px the out-of-province card and the bottom bar keep each text on one line', async ({ page, request }) => {
+  const session = await sessionFor(request, SEED_MEMBER_PHONE)
+  await startApp(page, '/', (now) => ({ ...session, ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: now } }))
+  await toPackageList(page)
+  await chooseOffer(page)
+  const checkout = host(page, CHECKOUT)
+  await expect(checkout.locator('.fee__value--total')).toHaveText(/^\d+元$/)
+
+  // the card's title, sub-title and switch side by side
+  const title = await checkout.locator('.province__title').boundingBox()
+  const sub = await checkout.locator('.province__sub').boundingBox()
+  expect(Math.abs(title!.y + title!.height - (sub!.y + sub!.height))).toBeLessThan(4)
+  expect(await lines(page, '.province__sub')).toBe(1)
+  await expect(checkout.locator('.province__sub')).toHaveJSProperty('scrollWidth', await checkout.locator('.province__sub').evaluate((el) => el.clientWidth))
+
+  // front money first: the muted total beside it
+  const change = checkout.locator('[data-test="change-cycle"]')
+  await expect(change).toBeInViewport()
+  await change.tap()
+  const option = page.locator('.option[data-cycle="1"]')
+  await expect(option).toBeInViewport()
+  await option.tap()
+  await expect(checkout.locator('[data-test="front-money"]')).toBeVisible()
+  await expect(checkout.locator('.total--muted')).toBeVisible()
+  for (const part of ['.total__label', '.total__amount', '.total__detail']) expect(await lines(page, part), part).toBe(1)
+  const total = await checkout.locator('[data-test="total"]').boundingBox()
+  const submit = await checkout.locator('[data-test="submit"]').boundingBox()
+  expect(total!.x + total!.width).toBeLessThanOrEqual(submit!.x)
+  await shot(page, 'front-money-bar')
+})

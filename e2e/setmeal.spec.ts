@@ -156,3 +156,27 @@ test('a shared period that has passed shows the empty state; the period row open
   await expect.poll(() => currentRoute(page)).toBe('/pagesA/calendar/calendar/calendar')
   expect(new URL(page.url()).hash).toContain('inTime=2020-01-01')
 })
+
+test('on a sold-out row "看一下其它时段" leaves the tags room at 390 px', async ({ page }) => {
+  await startApp(page, '/', (now) => ({ ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: now } }))
+  await page.getByText('自动获取当前位置').first().click()
+  await expect(page.locator('[data-test="pickup-row"]')).toContainText('深圳')
+  await page.getByText('立即选豪车').click()
+  await expect.poll(() => currentRoute(page)).toBe('/pages/Choose/setmeal/setmeal')
+  await closeSignInPrompt(page)
+  await scrollUntil(page, 1000)
+  const rows = page.locator('.sm-offer--sold')
+  await expect(rows.filter({ has: page.locator('.sm-tag--limit') }).first()).toBeAttached()
+  const overlaps = await page.locator('[data-test="car-list"]').evaluate((list) => {
+    const hit: string[] = []
+    for (const row of Array.from(list.querySelectorAll('.sm-offer--sold'))) {
+      const link = row.querySelector('.sm-offer__other')!.getBoundingClientRect()
+      for (const tag of Array.from(row.querySelectorAll('.sm-tag'))) {
+        const t = tag.getBoundingClientRect()
+        if (t.right > link.left && t.left < link.right && t.bottom > link.top && t.top < link.bottom) hit.push(tag.textContent ?? '')
+      }
+    }
+    return hit
+  })
+  expect(overlaps).toEqual([])
+})

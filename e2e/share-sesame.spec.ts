@@ -103,3 +103,26 @@ test('a member shares a showcase car as a card and a poster, passes the Sesame-c
   await expect(row).toContainText('有机会享免押金租车')
   await expect(row.getByRole('button')).toHaveText(/立即验证/)
 })
+
+test('a fund authorisation the cashier leaves unfrozen shows the failure and reports nothing', async ({ page, request }) => {
+  const session = await sessionFor(request, freshPhone())
+  await startApp(page, '/', (now) => ({ ...session, ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: now } }))
+  const row = rent(page).locator('[data-test="sesame-row"]')
+  await expect(row).toContainText('芝麻分满650·有机会享免押金租车')
+  const notified: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('alipay/alipayPreDepositFreezeNotify')) notified.push(r.url())
+  })
+  const verify = row.getByRole('button', { name: /立即验证/ })
+  await expect(verify).toBeInViewport()
+  await verify.tap()
+  const cashier = page.getByRole('dialog', { name: '模拟支付' })
+  await expect(cashier).toContainText('资金授权')
+  const unfrozen = cashier.getByRole('button', { name: '授权未冻结（code 40004）' })
+  await expect(unfrozen).toBeInViewport()
+  await unfrozen.tap()
+  const popup = page.locator('[data-test="sesame-popup"]')
+  await expect(popup).toContainText('验证未通过')
+  await expect(row).toContainText('有机会享免押金租车')
+  expect(notified).toEqual([])
+})

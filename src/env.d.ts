@@ -37,6 +37,7 @@ interface ImportMetaEnv {
   readonly VITE_HOTLINE?: string
   readonly VITE_MINI_PROGRAM_SERVICE_ID?: string
   readonly VITE_IDENTITY_IMAGE_BASE?: string
+  readonly VITE_SERVICE_IMAGE_BASE?: string
   readonly VITE_OVERSEAS_VERIFY_MP_ID?: string
   readonly VITE_OVERSEAS_VERIFY_MP_PATH?: string
   readonly VITE_OS?: string

@@ -77,6 +77,8 @@ export const settings = {
   // identity pages: their pictures on the backend host, and the mini program where members from
   // Hong Kong, Macao, Taiwan and abroad verify their identity (its path holds the activity id)
   get identityImageBase() { return absolute(text('VITE_IDENTITY_IMAGE_BASE', '/media/identity/')) },
+  /** the service-fee and accident-process pages: their tab pictures and icons on the backend host */
+  get serviceImageBase() { return absolute(text('VITE_SERVICE_IMAGE_BASE', '/media/service/')) },
   get overseasVerifyMiniProgram(): { id: string; path: string } {
     return { id: text('VITE_OVERSEAS_VERIFY_MP_ID', 'gh_overseas0000'), path: text('VITE_OVERSEAS_VERIFY_MP_PATH', 'pages/verify/verify?activityId=zorvik-identity') }
   },

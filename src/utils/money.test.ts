@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ToFixed2 } from './money'
+import { feeAmount, ToFixed2 } from './money'
 
 describe('ToFixed2', () => {
   it.each([
@@ -24,5 +24,19 @@ describe('ToFixed2', () => {
     [undefined, undefined],
   ])('%j gives %j', (input, out) => {
     expect(ToFixed2(input)).toBe(out)
+  })
+})
+
+describe('feeAmount', () => {
+  it.each([
+    ['null', null],
+    [null, null],
+    [undefined, undefined],
+    ['NULL', 'NaN'],
+    ['abc', 'NaN'],
+    [0, '0.00'],
+    ['12.5', '12.50'],
+  ])('%j gives %j', (input, out) => {
+    expect(feeAmount(input)).toBe(out)
   })
 })

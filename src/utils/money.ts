@@ -14,6 +14,15 @@ export function ToFixed2(value: unknown): string | null | undefined {
   return roundCents(n)
 }
 
+/**
+ * A fee amount for the fee-detail popup: `ToFixed2`, except that the text "null", which order and
+ * quote fields may hold for a missing amount, goes on as null does (the popup then shows its
+ * missing-amount form, "未知" for the delivery fee) instead of becoming "NaN".
+ */
+export function feeAmount(value: unknown): string | null | undefined {
+  return value === 'null' ? null : ToFixed2(value)
+}
+
 /** Half up on the cent, away from zero for negative amounts, free of binary-fraction drift. */
 function roundCents(n: number): string {
   const sign = n < 0 ? '-' : ''

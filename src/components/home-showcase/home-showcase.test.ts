@@ -13,7 +13,7 @@ beforeEach(() => {
   globalData.confirm = { inTime: '2026-12-27', outTime: '2026-12-29', starttime: '10:00', endtime: '10:00', differ: '2天' }
   fakes().http.answer('buling_car/get_all', { body: { code: 200, titles: [{ id: 1, title: '超跑' }, { id: 2, title: '商务' }] } })
   fakes().http.answer('buling_car/get_cars', (req) => ({
-    body: { code: 200, cars: (req.data as { titleId: string }).titleId === '1' ? [car('A'), car('B'), car('C')] : [car('D')] },
+    body: { code: 200, cars: (req.data as { titleId: string }).titleId === '1' ? [car('A'), car('B'), car('C')] : [car('D')], timeRule: '2027-01-31 10:00:00' },
   }))
 })
 
@@ -33,6 +33,8 @@ describe('the home showcase', () => {
     expect(cards[0].find('.home-showcase__price').text()).toBe('¥2999/天')
     expect(cards[0].find('.home-showcase__total').text()).toBe('2天总价￥5998')
     expect(w.find('.home-showcase__grid').attributes('style')).toContain('calc(var(--rpx) * 844)')
+    // the answer's validity rule goes to the host
+    expect(w.emitted('timeRule')?.at(-1)).toEqual(['2027-01-31 10:00:00'])
     w.unmount()
   })
 

@@ -14,7 +14,7 @@ const day = (offset: number) => {
   return `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${pad(x.getDate())}`
 }
 
-// built from the test's clock, once it is set
+// built from the test's clock when a test shows the popup, never when the file loads
 const record = () => ({ ye: 1, carAgeId: 5, inTime: `${day(2)} 10:00`, outTime: `${day(4)} 10:00`, starttime: '10:00', endtime: '10:00', differ: '2天0小时' })
 const stock = () => [
   { startTime: '2021-01-01 00:00:00', endTime: '2121-01-01 00:00:00', repertory: 1 },

@@ -32,10 +32,13 @@ describe('coupon sorting', () => {
     expect(ids(sorted.disabledRoll)).toEqual([5])
   })
 
-  it('ticks the applied coupons of the usable lists only', () => {
-    const sorted = ticketSort([coupon(12), coupon(13, { isAdd: 0 }), coupon(14, { limitMoney: 999 })], 100, [12, 14])
+  it('ticks exactly the applied coupons of the usable lists, clearing marks of an earlier sort', () => {
+    const list = [coupon(12), coupon(13, { isAdd: 0 }), coupon(14, { limitMoney: 999 }), coupon(16, { type: 1, coupon: 85 })]
+    ticketSort(list, 100, [13, 16])
+    const sorted = ticketSort(list, 100, [12, 14])
     expect(sorted.usableRoll[0]!.checked).toBe(true)
-    expect(sorted.reusableRoll[0]!.checked).toBeUndefined()
+    expect(sorted.reusableRoll[0]!.checked).toBe(false)
+    expect(sorted.discountArray[0]!.checked).toBe(false)
     expect(sorted.disabledRoll[0]!.checked).toBeUndefined()
   })
 

@@ -41,7 +41,7 @@ export interface SortedCoupons {
 /**
  * Amount coupons the rental fee reaches are usable, stackable (`isAdd` 1) or single; the others
  * unusable; discount coupons go to their own list; other kinds are dropped. An empty fee (no
- * quote yet) reaches no threshold above 0. The applied coupons come ticked.
+ * quote yet) reaches no threshold above 0. Exactly the applied coupons come ticked.
  */
 export function ticketSort(list: CouponRecord[], bbcost: unknown, ticketIds: Array<number | string>): SortedCoupons {
   const out: SortedCoupons = { usableRoll: [], reusableRoll: [], disabledRoll: [], discountArray: [] }
@@ -53,7 +53,8 @@ export function ticketSort(list: CouponRecord[], bbcost: unknown, ticketIds: Arr
       else out.disabledRoll.push(c)
     } else if (same(c.type, 1)) out.discountArray.push(c)
   }
-  for (const c of [...out.usableRoll, ...out.reusableRoll, ...out.discountArray]) if (applied.has(String(c.id))) c.checked = true
+  // the marks follow the applied coupons exactly: a mark left by an earlier sort goes
+  for (const c of [...out.usableRoll, ...out.reusableRoll, ...out.discountArray]) c.checked = applied.has(String(c.id))
   return out
 }
 

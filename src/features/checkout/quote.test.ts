@@ -70,7 +70,10 @@ describe('coupon set of a refresh', () => {
 describe('fee-detail record', () => {
   it('formats every amount with two decimals and passes the protection choice on', () => {
     expect(
-      expenseDetailsOf({ bbcost: 1200, serviceCharge: 0, deductionAmount: 50, depositCar: '10000', cashDeposit: '', cost: 1380.5, insuranceTotalFee: null, totalBaseServiceCharge: 120, insuranceType: 0 }),
+      expenseDetailsOf({
+        bbcost: 1200, serviceCharge: 0, deductionAmount: 50, depositCar: '10000', cashDeposit: '', cost: 1380.5, insuranceTotalFee: null, totalBaseServiceCharge: 120, insuranceType: 0,
+        fromSalesman: false, insuranceTotalFeeForShow: 300,
+      }),
     ).toEqual({
       carRentalFee: '1200.00', serviceCharge: '0.00', totalTicketDedutAmount: '50.00', vehicleDeposit: '10000.00', illegalDeposit: '0.00',
       totalRent: '1380.50', insuranceTotalFee: null, totalBaseServiceCharge: '120.00', insuranceType: 0,

@@ -3,7 +3,7 @@
  * into the page's quote fields, the coupon set of a refresh, and the fee-detail record.
  */
 import { isRecord, num, same, text, type Rec } from '@/utils/guards'
-import { ToFixed2 } from '@/utils/money'
+import { feeAmount } from '@/utils/money'
 import type { QuoteInfo } from '@/types/booking'
 
 export const SOLD_OUT = '库存不足'
@@ -159,19 +159,22 @@ export interface ExpenseSource {
   insuranceTotalFee: unknown
   totalBaseServiceCharge: unknown
   insuranceType: unknown
+  /** salesman mode: no quote runs, the premium is the salesman's `insuranceTotalFeeForShow` */
+  fromSalesman: boolean
+  insuranceTotalFeeForShow: unknown
 }
 
 /** The fee-detail record of the checkout, every amount as a two-decimal text. */
 export function expenseDetailsOf(p: ExpenseSource): Rec {
   return {
-    carRentalFee: ToFixed2(p.bbcost),
-    serviceCharge: ToFixed2(p.serviceCharge),
-    totalTicketDedutAmount: ToFixed2(p.deductionAmount),
-    vehicleDeposit: ToFixed2(p.depositCar),
-    illegalDeposit: ToFixed2(p.cashDeposit),
-    totalRent: ToFixed2(p.cost),
-    insuranceTotalFee: ToFixed2(p.insuranceTotalFee),
-    totalBaseServiceCharge: ToFixed2(p.totalBaseServiceCharge),
+    carRentalFee: feeAmount(p.bbcost),
+    serviceCharge: feeAmount(p.serviceCharge),
+    totalTicketDedutAmount: feeAmount(p.deductionAmount),
+    vehicleDeposit: feeAmount(p.depositCar),
+    illegalDeposit: feeAmount(p.cashDeposit),
+    totalRent: feeAmount(p.cost),
+    insuranceTotalFee: feeAmount(p.fromSalesman ? p.insuranceTotalFeeForShow : p.insuranceTotalFee),
+    totalBaseServiceCharge: feeAmount(p.totalBaseServiceCharge),
     insuranceType: p.insuranceType,
   }
 }

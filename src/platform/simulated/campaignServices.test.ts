@@ -64,7 +64,9 @@ describe('map view', () => {
 })
 
 const MINI_SET = { provider: 'wxpay' as const, orderInfo: undefined, timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx9', signType: 'MD5', paySign: 'S' }
-const BUTTONS: Record<PaymentOutcome, string> = { paid: '.sim-pay__ok', fail: '.sim-pay__fail', cancel: '.sim-pay__cancel' }
+const BUTTONS: Record<PaymentOutcome, string> = {
+  paid: '.sim-pay__ok', fail: '.sim-pay__fail', cancel: '.sim-pay__cancel', notFrozen: '.sim-pay__not-frozen', notPaid: '.sim-pay__not-paid',
+}
 
 describe.each([
   ['simulated cashier', (outcome: PaymentOutcome) => {

@@ -9,7 +9,9 @@ const ALIPAY_PAY = 'app_id=1&method=alipay.trade.app.pay&biz_content=' + encodeU
 const ALIPAY_FREEZE = 'app_id=1&method=alipay.fund.auth.order.app.freeze&biz_content=' + encodeURIComponent(JSON.stringify({ out_order_no: 'F1', amount: '33000.00' }))
 const WX_PARAMS = { appid: 'wx1', prepayid: 'pp1', payId: 7, totalFee: 86000 }
 
-const BUTTONS: Record<PaymentOutcome, string> = { paid: '.sim-pay__ok', fail: '.sim-pay__fail', cancel: '.sim-pay__cancel' }
+const BUTTONS: Record<PaymentOutcome, string> = {
+  paid: '.sim-pay__ok', fail: '.sim-pay__fail', cancel: '.sim-pay__cancel', notFrozen: '.sim-pay__not-frozen', notPaid: '.sim-pay__not-paid',
+}
 
 /** Each implementation, driven to an outcome the way its users drive it. */
 const implementations: Array<[string, (outcome: PaymentOutcome) => PaymentService]> = [
@@ -93,6 +95,22 @@ describe.each(implementations)('payment service: %s', (_, make) => {
     expect(steps).toEqual(['fail', 'complete'])
     expect(parsed(reported).resultStatus).toBe(status)
   })
+
+  it('an Alipay freeze left unfrozen still reports success, with a freeze code other than 10000', async () => {
+    const { steps, reported } = await run(make('notFrozen'), 'alipay', ALIPAY_FREEZE)
+    expect(steps).toEqual(['success', 'complete'])
+    expect(reported?.errMsg).toBe('requestPayment:ok')
+    const raw = parsed(reported)
+    expect(raw.resultStatus).toBe('9000')
+    expect(JSON.parse(raw.result).alipay_fund_auth_order_app_freeze_response.code).toBe('40004')
+  })
+
+  it('an Alipay payment left unsettled still reports success, with resultStatus 8000', async () => {
+    const { steps, reported } = await run(make('notPaid'), 'alipay', ALIPAY_PAY)
+    expect(steps).toEqual(['success', 'complete'])
+    expect(reported?.errMsg).toBe('requestPayment:ok')
+    expect(parsed(reported).resultStatus).toBe('8000')
+  })
 })
 
 describe('simulated cashier sheet', () => {
@@ -110,6 +128,25 @@ describe('simulated cashier sheet', () => {
     ;(document.querySelector('.sim-pay__ok') as HTMLElement).click()
     await running
     expect(document.querySelector('[data-simulated="payment"]')).toBeNull()
+  })
+
+  it.each([
+    ['a payment', ALIPAY_PAY, ['支付失败', '未完成支付（resultStatus 8000）']],
+    ['a freeze', ALIPAY_FREEZE, ['支付失败', '授权未冻结（code 40004）']],
+  ] as const)('offers Alipay %s the failure and the unsettled ending', async (_n, info, endings) => {
+    const running = createSimulatedPayment().requestPayment({ provider: 'alipay', orderInfo: info })
+    const sheet = await whenShown('[aria-label="模拟支付"]')
+    expect([...sheet.querySelectorAll('.sim-pay__fail, .sim-pay__unsettled')].map((b) => b.textContent)).toEqual(endings)
+    ;(document.querySelector('.sim-pay__cancel') as HTMLElement).click()
+    await running.catch(() => undefined)
+  })
+
+  it('offers WeChat Pay no unsettled ending', async () => {
+    const running = createSimulatedPayment().requestPayment({ provider: 'wxpay', orderInfo: WX_PARAMS })
+    const sheet = await whenShown('[aria-label="模拟支付"]')
+    expect(sheet.querySelector('.sim-pay__unsettled')).toBeNull()
+    ;(document.querySelector('.sim-pay__cancel') as HTMLElement).click()
+    await running.catch(() => undefined)
   })
 
   it('a tap on the dim layer cancels, and a throwing callback does not stop the others', async () => {

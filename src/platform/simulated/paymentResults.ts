@@ -6,8 +6,13 @@ import { PAYMENT_OK } from '../types/payment'
  * cashier and the testing fake, so that both hand the callers the shapes a phone does.
  */
 
-/** what a person (or a test) chooses in the cashier */
-export type PaymentOutcome = 'paid' | 'cancel' | 'fail'
+/**
+ * What a person (or a test) chooses in the cashier. Two Alipay endings report through the
+ * success step although nothing was settled: `notFrozen`, a fund authorisation whose freeze
+ * response carries a code other than 10000, and `notPaid`, a payment whose `resultStatus` is not
+ * 9000 (8000, still being processed). WeChat Pay knows neither and reports them as a failure.
+ */
+export type PaymentOutcome = 'paid' | 'cancel' | 'fail' | 'notFrozen' | 'notPaid'
 
 const FREEZE_METHOD = 'alipay.fund.auth.order.app.freeze'
 
@@ -79,12 +84,17 @@ export function resultOf(provider: PaymentProvider, orderInfo: unknown, outcome:
     if (outcome === 'paid') return { ok: true, result: { errMsg: PAYMENT_OK } }
     return { ok: false, result: { errMsg: outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' } }
   }
-  if (outcome === 'paid') {
+  if (outcome === 'paid' || outcome === 'notFrozen' || outcome === 'notPaid') {
     const biz = bizContent(orderInfo)
     const response = isFreezeOrder(provider, orderInfo)
-      ? { alipay_fund_auth_order_app_freeze_response: { code: '10000', msg: 'Success', status: 'SUCCESS', out_order_no: biz.out_order_no ?? '', amount: biz.amount ?? '' } }
+      ? {
+          alipay_fund_auth_order_app_freeze_response: outcome === 'notFrozen'
+            ? { code: '40004', msg: 'Business Failed', sub_msg: '资金授权未成功', out_order_no: biz.out_order_no ?? '', amount: biz.amount ?? '' }
+            : { code: '10000', msg: 'Success', status: 'SUCCESS', out_order_no: biz.out_order_no ?? '', amount: biz.amount ?? '' },
+        }
       : { alipay_trade_app_pay_response: { code: '10000', msg: 'Success', out_trade_no: biz.out_trade_no ?? '', total_amount: biz.total_amount ?? '' } }
-    return { ok: true, result: { errMsg: PAYMENT_OK, rawdata: alipayRaw('9000', response, '') } }
+    const status = outcome === 'notPaid' ? '8000' : '9000'
+    return { ok: true, result: { errMsg: PAYMENT_OK, rawdata: alipayRaw(status, response, status === '8000' ? '正在处理中' : '') } }
   }
   if (outcome === 'cancel') return { ok: false, result: { errMsg: 'requestPayment:fail canceled', rawdata: alipayRaw('6001', '', '用户中途取消') } }
   return { ok: false, result: { errMsg: 'requestPayment:fail', rawdata: alipayRaw('4000', '', '订单支付失败') } }

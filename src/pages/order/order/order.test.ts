@@ -187,11 +187,13 @@ describe('cards', () => {
     expect([kit.routes().at(-1), kit.options()]).toEqual(['/pagesA/evaluate/evaluate', { orderId: '3001' }])
   })
 
-  it('"费用明细" shows the fees as two-decimal texts; "已评价" toasts', async () => {
-    await mountTab(page([order(1, { rentFee: 12.5, wasAppraise: 1 })], 1))
+  it('"费用明细" shows the fees as two-decimal texts, a delivery fee "null" as unknown; "已评价" toasts', async () => {
+    await mountTab(page([order(1, { rentFee: 12.5, serviceCharge: 'null', wasAppraise: 1 })], 1))
     await kit.top().find('.ot__btn--fees').trigger('click')
     await kit.flush(0)
     expect(document.querySelector('.expense-details')?.textContent).toContain('12.50元')
+    const rows = [...document.querySelectorAll('.expense-details .row')].map((r) => r.textContent)
+    expect(rows).toContain('配送服务费未知')
     await kit.top().find('.ot__btn--evaluated').trigger('click')
     expect(fakes().ui.lastToast()).toBe('您已经评价过此单~')
   })

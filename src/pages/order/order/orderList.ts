@@ -1,5 +1,5 @@
 import { isRecord, num, records, same, text, type Rec } from '@/utils/guards'
-import { ToFixed2 } from '@/utils/money'
+import { feeAmount } from '@/utils/money'
 import { orderStateLabel, type OrderRecord } from '@/features/orders/orderState'
 import type { ExpenseDetailsData } from '@/components/expense-details/expenseRows'
 import type { PageAnswer } from '@/composables/usePagedList'
@@ -84,14 +84,14 @@ export function amountOfKind(order: OrderRecord, kind: 1 | 2 | 3): unknown {
 /** The fee popup's record, each amount as a two-decimal text. */
 export function expenseDataOf(order: Rec): ExpenseDetailsData {
   return {
-    carRentalFee: ToFixed2(order.rentFee),
-    serviceCharge: ToFixed2(order.serviceCharge),
-    totalTicketDedutAmount: ToFixed2(order.totalTicketDedutAmount),
-    vehicleDeposit: ToFixed2(order.depositCar),
-    illegalDeposit: ToFixed2(order.depositRule),
-    totalRent: ToFixed2(order.cost),
-    insuranceTotalFee: ToFixed2(order.insuranceTotalFee),
+    carRentalFee: feeAmount(order.rentFee),
+    serviceCharge: feeAmount(order.serviceCharge),
+    totalTicketDedutAmount: feeAmount(order.totalTicketDedutAmount),
+    vehicleDeposit: feeAmount(order.depositCar),
+    illegalDeposit: feeAmount(order.depositRule),
+    totalRent: feeAmount(order.cost),
+    insuranceTotalFee: feeAmount(order.insuranceTotalFee),
     insuranceType: order.insuranceType,
-    totalBaseServiceCharge: ToFixed2(order.totalBaseServiceCharge),
+    totalBaseServiceCharge: feeAmount(order.totalBaseServiceCharge),
   }
 }

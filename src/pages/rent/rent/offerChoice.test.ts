@@ -34,9 +34,13 @@ async function openRentIn(city: string, signedIn: boolean) {
     returnCarCityName: '广州', recityname: '广州', readdressname: '广州南站', readdress: '广东省广州市广州南站',
     startude: { lat: 22.6, lng: 114.0 }, endtude: { lat: 23.1, lng: 113.3 }, inviterId: 'inv-9',
   })
+  // the showcase's car answer brings the validity rule the hand-over carries
+  fakes().http.answer('buling_car/get_all', { body: { code: 200, titles: [{ id: 1, title: '超跑' }] } })
+  fakes().http.answer('buling_car/get_cars', { body: { code: 200, cars: [], timeRule: '2027-01-31 10:00:00' } })
   kit = await mountPageStack({ [RENT]: RentPage }, RENT)
   await kit.open('/pagesA/rent/city/city')
   await kit.back()
+  await kit.flush(200)
 }
 
 async function chooseOnSingleSheet(car: VehicleTypeRecord) {
@@ -104,7 +108,7 @@ describe('choosing an offer on the rent tab', () => {
     expect(globalData.pageLoadParams.shoppingCarPage).toEqual({
       shoopingDetails: JSON.stringify(car), taocanId: 21, cityName: '深圳', showaddress: '深圳北站', recityName: '广州', showreaddress: '广州南站',
       inTime: '2026-12-27', outTime: '2026-12-29', ainTime: '12', binTime: '27', aoutTime: '12', boutTime: '29', cinTime: '10:00', coutTime: '10:00',
-      differ: '2天', timeRule: '', startude: JSON.stringify({ lat: 22.6, lng: 114.0 }), endtude: JSON.stringify({ lat: 23.1, lng: 113.3 }),
+      differ: '2天', timeRule: '2027-01-31 10:00:00', startude: JSON.stringify({ lat: 22.6, lng: 114.0 }), endtude: JSON.stringify({ lat: 23.1, lng: 113.3 }),
       isShare: 1, inviterId: 'inv-9', isLuxury: 1,
     })
     expect(body().find('[data-test="single-sheet"]').exists()).toBe(false)

@@ -138,6 +138,33 @@ describe('checkout in salesman mode', () => {
     expect(http().sent('order/create_preOrder')).toHaveLength(0)
   })
 
+  it.each([
+    ['as it came', null, ['租车费用1999.00元', '配送服务费200.00元', '基础保障服务费280.00元', '无忧尊享服务费300.00元', '租金总额2779.00元']],
+    ['after a fee refresh', true, ['租车费用1999.00元', '配送服务费200.00元', '基础保障服务费240.00元', '无忧尊享服务费320.00元', '租金总额2759.00元']],
+  ])('the fee detail %s shows the premium the total holds', async (_n, refresh, rows) => {
+    signIn()
+    await openSalesman()
+    if (refresh !== null) {
+      worryFree().vm.$emit('changeRadioUnselect', refresh)
+      await kit.flush(50)
+    }
+    await top().find('[data-test="total"]').trigger('click')
+    await kit.flush(10)
+    const shown = [...document.body.querySelectorAll('.expense-details .row')].map((r) => r.textContent)
+    expect(shown).toEqual(expect.arrayContaining(rows))
+  })
+
+  it('on Android opens the plain agreement pages: the load ends before the platform choice', async () => {
+    signIn()
+    expect(platform.device.os()).toBe('android')
+    await openSalesman()
+    await top().find('[data-test="agreement"] .link').trigger('click')
+    await kit.flush(50)
+    expect(kit.routes().at(-1)).toBe('/pages/protocol/webView/webView')
+    expect(String(kit.options().url)).toMatch(/\/contract\.html$/)
+    expect(String(kit.options().url)).not.toContain('v2-0')
+  })
+
   it('asks "深圳" for an empty city and prices nothing when the address popup closes', async () => {
     signIn()
     await openSalesman({ pickAddress: '' })

@@ -179,6 +179,20 @@ describe('checkout quote', () => {
     expect(document.body.querySelector('.slide-calendar-selector')?.textContent).toContain('选择用车时间')
   })
 
+  it("marks the checkout offer's minimum days in the period calendar and leaves globalData's periods alone", async () => {
+    signIn()
+    const other = [{ startTime: '2027-01-01 00:00:00', endTime: '2027-12-31 23:59:59', limitDays: 5 }]
+    globalData.rentDayLimitList = other
+    const own = [{ startTime: '2027-01-20 00:00:00', endTime: '2027-01-31 23:59:59', limitDays: 2 }]
+    const limited = { ...vehicle, AgeList: [{ ...vehicle.AgeList[0], rentDayLimitList: own }] }
+    await open('?pageLoadParams=true', { ...handOver, shoopingDetails: JSON.stringify(limited) })
+    await top().find('[data-test="period"]').trigger('click')
+    await kit.flush(400)
+    const mark = (day: string) => document.body.querySelector(`.slide-calendar-selector .cell[data-day="${day}"] .limit`)?.textContent ?? ''
+    expect([mark('2027-01-15'), mark('2027-01-22')]).toEqual(['', '2天起'])
+    expect(globalData.rentDayLimitList).toEqual(other)
+  })
+
   it('shows "服务器错误" on a failure or an answer without info, and keeps the fields', async () => {
     signIn()
     answerQuote({ body: { code: 200, info: quoteInfo() } }, { fail: 'timeout' }, { body: { code: 500 } })
@@ -249,6 +263,26 @@ describe('checkout quote', () => {
     expect(rec).toMatchObject({ selected: '[12,15]', taocanId: 11, ye: 1 })
   })
 
+  it('ticks the coupons the latest quote applied after a re-quote without a fresh list', async () => {
+    signIn()
+    answerQuote({ body: { code: 200, info: quoteInfo() } }, { body: { code: 200, info: quoteInfo({ ticketIds: [20], ticketCount: 1 }) } })
+    await open()
+    await top().find('[data-test="coupon-row"]').trigger('click')
+    await kit.flush(60)
+    // the coupon list of the next show fails: the page keeps the records it ticked before
+    http().answer('ticket/select_ticketA', { status: 500, body: '' })
+    await kit.back()
+    await kit.flush(60)
+    top().findComponent({ name: 'worryFree-cost' }).vm.$emit('changeRadioUnselect', false)
+    await kit.flush(60)
+    await top().find('[data-test="coupon-row"]').trigger('click')
+    await kit.flush(60)
+    const rec = globalData.pageLoadParams.reRollPage
+    expect(JSON.parse(rec.usableRoll).map((c: { id: number; checked?: boolean }) => [c.id, c.checked])).toEqual([[12, false], [15, false]])
+    expect(rec.discountArray.map((c) => [c.id, c.checked])).toEqual([[20, true]])
+    expect(rec.selected).toBe('[20]')
+  })
+
   it('fetches the coupons when no list has arrived and opens nothing when the answer is no list', async () => {
     signIn()
     http().answer('ticket/select_ticketA', { body: { code: 500, msg: '系统繁忙' } }, { body: { code: 200, data: coupons } }, { body: coupons })
@@ -296,6 +330,16 @@ describe('checkout quote', () => {
     const rows = [...document.body.querySelectorAll('.expense-details .row')].map((r) => r.textContent)
     expect(rows).toContain('优惠券抵扣50.00元')
     expect(rows).toContain('租金总额1380.00元')
+  })
+
+  it('shows a delivery fee given as "null" as unknown in the fee detail', async () => {
+    signIn()
+    answerQuote({ body: { code: 200, info: quoteInfo({ serviceCharge: 'null' }) } })
+    await open()
+    await top().find('[data-test="total"]').trigger('click')
+    await kit.flush(10)
+    const rows = [...document.body.querySelectorAll('.expense-details .row')].map((r) => r.textContent)
+    expect(rows).toContain('配送服务费未知')
   })
 })
 

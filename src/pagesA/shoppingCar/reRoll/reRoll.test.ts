@@ -66,8 +66,9 @@ describe('coupon choice page', () => {
     await kit.open('/pagesA/shoppingCar/reRoll/reRoll' + (rec ? '?reRollPage=true' : ''))
   }
 
-  it('shows the four groups in order and writes the choice on "确定", then goes back', async () => {
+  it('shows the share mark and the four groups in order, and writes the choice on "确定", then goes back', async () => {
     await open(record({ selected: '[12]', usableRoll: JSON.stringify([{ ...c(12), checked: true }, c(2)]) }))
+    expect(kit.top().find('.kestrin-custom__right').text()).toBe('...')
     expect(kit.top().findAll('.group__title').map((t) => t.text())).toEqual([
       '本单可叠加优惠券', '本单不可叠加优惠券(请选择一个需要的不可叠加优惠券)', '本单不可叠加折扣券(请选择一个需要的不可叠加折扣券)', '不可用的优惠卷',
     ])
