@@ -2,6 +2,7 @@ import { createApp, h } from 'vue'
 import { startAddress } from '@/runtime/router'
 import type { AttributionCallback, AttributionService } from '../types/attribution'
 import { launchLinkOf } from './launchLink'
+import { keepStartSwitch, startSwitch } from '../web/startSwitch'
 
 /** A query text of the panel as a record; an escape that cannot be read keeps its raw text. */
 function recordOf(text: string): Record<string, string> {
@@ -23,20 +24,15 @@ function recordOf(text: string): Record<string, string> {
 }
 
 /** The panel shows when the start address asks for it ("sim=attribution"), kept for the tab. */
-function panelWanted(): boolean {
-  try {
-    if (/[?&]sim=attribution\b/.test(location.search)) sessionStorage.setItem('zv-sim-attribution', '1')
-    return sessionStorage.getItem('zv-sim-attribution') === '1'
-  } catch {
-    return false
-  }
-}
+const PANEL_KEY = 'zv-sim-attribution'
+const panelWanted = () => startSwitch(PANEL_KEY) === 'attribution'
 
 /**
  * The browser's launch link (the start address) and a stand-in for the install-attribution SDK,
  * which only a phone has: a labelled panel lets a person fire its callbacks.
  */
 export function createSimulatedAttribution(address = startAddress): AttributionService {
+  keepStartSwitch(PANEL_KEY, /[?&]sim=(attribution)\b/)
   let launchArguments = launchLinkOf(address, 'web-' + Date.now().toString(36))
   let open: AttributionCallback | null = null
   let deepLink: AttributionCallback | null = null
