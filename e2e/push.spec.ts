@@ -1,20 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentRoute, RENT_ROUTE, startApp } from './helpers'
+import { currentRoute, RENT_ROUTE, startApp, touchTap } from './helpers'
 
 const SETMEAL = '/pages/Choose/setmeal/setmeal'
 const shotDir = process.env.SHOTS_DIR ?? 'test-results'
 
-/** Taps an element a finger can reach: it must lie in the viewport. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible()
-  const box = (await target.boundingBox())!
-  expect(box.y >= 0 && box.y + box.height <= page.viewportSize()!.height, 'the control lies in the viewport').toBe(true)
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-}
-
 /** The simulation panel, opened. */
 async function panel(page: Page): Promise<Locator> {
-  await tap(page, page.getByRole('button', { name: '模拟归因' }))
+  await touchTap(page, page.getByRole('button', { name: '模拟归因' }))
   const open = page.getByRole('dialog', { name: '模拟归因' })
   await expect(open).toBeVisible()
   return open
@@ -23,13 +15,13 @@ async function panel(page: Page): Promise<Locator> {
 test('on Android a notice arrives while the app runs, sets the badge, and its tap opens the route it carries', async ({ page }) => {
   await startApp(page, '/?sim=attribution')
   const sim = await panel(page)
-  await tap(page, sim.getByRole('button', { name: '收到通知（Android）' }))
+  await touchTap(page, sim.getByRole('button', { name: '收到通知（Android）' }))
   const notice = page.locator('[data-simulated="notice"]')
   await expect(notice).toContainText('模拟推送')
   await expect(sim).toContainText('角标 1')
   await page.screenshot({ path: `${shotDir}/push-received.png` })
-  await tap(page, sim.getByRole('button', { name: '收起' }))
-  await tap(page, notice)
+  await touchTap(page, sim.getByRole('button', { name: '收起' }))
+  await touchTap(page, notice)
   await expect.poll(() => currentRoute(page)).toBe(SETMEAL)
 })
 
@@ -38,18 +30,18 @@ test('on iOS a tapped notice opens a route of the table and nothing for one outs
   page.on('console', (m) => logged.push(m.text()))
   await startApp(page, '/?os=ios&sim=attribution')
   const sim = await panel(page)
-  await tap(page, sim.getByRole('button', { name: '收到通知（Android）' }))
+  await touchTap(page, sim.getByRole('button', { name: '收到通知（Android）' }))
   await expect(sim).toContainText('已触发：收到通知（Android）')
   await expect(page.locator('[data-simulated="notice"]')).toHaveCount(0)
 
-  await tap(page, sim.getByRole('radio', { name: /表外路由/ }))
+  await touchTap(page, sim.getByRole('radio', { name: /表外路由/ }))
   logged.length = 0
-  await tap(page, sim.getByRole('button', { name: '点击通知（iOS）' }))
+  await touchTap(page, sim.getByRole('button', { name: '点击通知（iOS）' }))
   // the route is refused, and nothing opens
   await expect.poll(() => logged.join('\n')).toContain('the target is not a page of the app')
   expect(currentRoute(page)).toBe(RENT_ROUTE)
 
-  await tap(page, sim.getByRole('radio', { name: /表内路由/ }))
-  await tap(page, sim.getByRole('button', { name: '点击通知（iOS）' }))
+  await touchTap(page, sim.getByRole('radio', { name: /表内路由/ }))
+  await touchTap(page, sim.getByRole('button', { name: '点击通知（iOS）' }))
   await expect.poll(() => currentRoute(page)).toBe(SETMEAL)
 })

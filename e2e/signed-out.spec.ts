@@ -1,18 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentRoute, pageNow, passLaunch, RENT_ROUTE, startApp } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { currentRoute, pageNow, passLaunch, RENT_ROUTE, startApp, touchTap } from './helpers'
 
 const CHECKOUT = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const expired = (page: Page) => page.getByText('登录已过期，请重新登录！')
-
-/** Taps an element a finger can reach: it must lie in the viewport. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible()
-  const box = await target.boundingBox()
-  const view = page.viewportSize()
-  expect(box && view && box.y >= 0 && box.y + box.height <= view.height, 'the control lies in the viewport').toBe(true)
-  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
-}
 
 /** Every enter transition on the page has ended. */
 async function settled(page: Page): Promise<void> {
@@ -45,11 +36,11 @@ test('a signed-out friend opens a shared checkout, sees the booking under the si
   // the prompt has no close here: the friend opens sign-in, thinks better of it and comes back
   const prompt = page.locator(`.ulc-popup[data-page-route="${CHECKOUT}"]`)
   await settled(page)
-  await tap(page, prompt.getByText('其他登录方式'))
+  await touchTap(page, prompt.getByText('其他登录方式'))
   const carrier = page.getByRole('button', { name: '不可一键登录' })
   await expect(carrier).toBeVisible()
   await settled(page)
-  await tap(page, carrier)
+  await touchTap(page, carrier)
   await expect.poll(() => currentRoute(page)).toBe('/pages/login/login/login')
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
