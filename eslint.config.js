@@ -130,6 +130,37 @@ const syntaxRules = [
   { files: LOADER, rules: { 'no-restricted-syntax': ['error', ...COMPOSABLES] } },
 ]
 
+/**
+ * Templates take their layers and brand colours from the tokens: a bound z-index is a `LAYER.*`
+ * of src/styles/layers.ts, never a number; no attribute or template expression holds the brand
+ * navy or its page background as a hex (the navigation bar's `bgColor` prop takes the navy as
+ * given). Scripts are not read here: the defaults some component contracts give stay as given.
+ */
+const BRAND_HEX = '/#(304581|f2f6ff)/i'
+const brandMessage = 'The brand colours come from the tokens: var(--brand), var(--brand-50) or var(--page-bg).'
+const tokenRules = (severity) => ({
+  'vue/no-restricted-syntax': [
+    severity,
+    {
+      selector: "VAttribute[directive=true][key.name.name='bind'][key.argument.rawName=/^(z-index|zIndex)$/] > VExpressionContainer > Literal",
+      message: 'A z-index takes its place on the scale: LAYER.* of src/styles/layers.ts.',
+    },
+    { selector: `Literal[value=${BRAND_HEX}]`, message: brandMessage },
+    { selector: `TemplateElement[value.raw=${BRAND_HEX}]`, message: brandMessage },
+  ],
+  'vue/no-restricted-static-attribute': [
+    severity,
+    { key: '/.*/', value: BRAND_HEX, element: '/^(?!kestrin-custom$)/', message: brandMessage },
+    { key: '/^(?!bg-?[cC]olor$)/', value: BRAND_HEX, element: 'kestrin-custom', message: brandMessage },
+  ],
+})
+
+/**
+ * Order details and the checkout are being restructured: there the token rules warn, on every
+ * run, until their lines take the tokens. Remove this entry then.
+ */
+const IN_REBUILD = ['src/pages/order/orderDetails/**', 'src/pages/shoppingCar/tcshoppingCar/**']
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'bench/out/**', '.*/**', '.*.mjs'] },
   ...tseslint.configs.recommended,
@@ -143,6 +174,8 @@ export default [
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
     rules: typedRules,
   },
+  { files: ['src/**/*.vue'], rules: tokenRules('error') },
+  { files: IN_REBUILD.map((f) => f.replace(/\*\*$/, '*.vue')), rules: tokenRules('warn') },
   {
     // the app's own programs, seeing each component through the declaration vue-tsc writes for it
     // (scripts/vue-types.mjs) rather than through the `*.vue` shim, whose instances are `any`

@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { missingSettings } from './src/app/settingsCheck'
+import { productionSettingProblems } from './src/app/settingsCheck'
 
 /**
  * Mounts the stand-in backend (dev-backend/) inside the dev and preview servers under the
@@ -33,9 +33,9 @@ function standInBackend(): Plugin {
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  // a production build stops, naming them, when required settings are missing
-  const missing = command === 'build' && mode === 'production' ? missingSettings(env) : []
-  if (missing.length) throw new Error(`Missing required settings for the production build: ${missing.join(', ')} (see .env.example)`)
+  // a production build stops, naming them, while settings are unset, empty or placeholders
+  const problems = command === 'build' && mode === 'production' ? productionSettingProblems(env) : []
+  if (problems.length) throw new Error(`The production build needs its settings (see .env.example):\n  ${problems.join('\n  ')}`)
   return {
     plugins: [
       vue(),

@@ -37,9 +37,10 @@ describe('campaign stand-in', () => {
     [{ carType: 'X5', carAge: '3' }, { code: 200, data: { min: 3000, max: 5000 } }],
     [{ carType: 'GTR', carAge: '3' }, { code: 404 }],
     [{ carType: 'X5', carAge: '3.5' }, { code: 500, message: '车龄格式不正确' }],
-  ])('valuation of %o', async (q, expected) => {
+  ])('valuation of %o, signed in or not', async (q, expected) => {
     const { get } = await signedIn()
     expect(await get('zcartg/getTrusteeshipTestResult', q)).toMatchObject(expected)
+    expect(await get('zcartg/getTrusteeshipTestResult', q, ' ')).toMatchObject(expected)
   })
 
   it('charges the reservation it priced itself, confirms only after its prepay, and then refuses an overlap', async () => {

@@ -58,6 +58,21 @@ describe('stand-in quote', () => {
     expect(wrong).not.toHaveProperty('info')
   })
 
+  // whole days, a part day, and a week (its weekend days cost more), from day 20 on
+  it.each([
+    [22, 10],
+    [22, 14],
+    [27, 10],
+  ])('charges up to day %i at %i:00 the total the vehicle list shows for the period', async (day, hour) => {
+    const { app, authorization } = await signedIn()
+    const [startDate, endDate] = [at(20), at(day, hour)]
+    const vehicle = (await app.inject({ url: `/portal/carPac/select_car_Type_by_car_age_id?carAgeId=1011&carStart=${encodeURIComponent(startDate)}&carEnd=${encodeURIComponent(endDate)}` })).json().data
+    const offer = vehicle.AgeList.find((a: { id: number }) => a.id === 1011)
+    expect(offer.totalPrice).toBeGreaterThan(0)
+    const { info } = await post(app, '/portal/order/create_preOrder', quoteForm({ startDate, endDate, isFirst: 0, ticketId: 0 }), authorization)
+    expect(info.cost).toBe(offer.totalPrice)
+  })
+
   it('answers the coupon list as a bare list', async () => {
     const { app, authorization } = await signedIn()
     const list = await post(app, '/portal/ticket/select_ticketA', {}, authorization)

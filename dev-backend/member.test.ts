@@ -15,15 +15,30 @@ async function signedIn() {
 }
 
 describe('member endpoints', () => {
-  it('answer the seeded member record with user and vip, and 401 without a session', async () => {
+  it('answer the seeded member record with user and vip', async () => {
     const { app, authorization } = await signedIn()
     const res = await app.inject({ url: '/portal/user/select_user_wechat?clientVersion=3', headers: { authorization } })
     const body = res.json()
     expect(body).toMatchObject({ code: 200, user: { userId: 10001, userPhone: SEED_MEMBER_PHONE, wechatPhone: 'null', isCard: 1, shareProfit: 75 }, vip: { preferential: 0.95 } })
     expect(body.user.wechatUserInfo).toMatchObject({ openId: expect.any(String), nickName: expect.any(String) })
-    const anonymous = await app.inject({ url: '/portal/user/select_user_wechat', headers: { authorization: ' ' } })
-    expect(anonymous.statusCode).toBe(200)
-    expect(anonymous.json()).toMatchObject({ code: 401 })
+  })
+
+  // signed out, the client sends a single blank; a token the stand-in does not know has expired
+  it.each([
+    ['signed out', 200, ' '],
+    ['without the header', 200, undefined],
+    ['with a head and no token', 200, 'Bearer '],
+    ['with an unknown token', 401, 'Bearer gone'],
+  ])('answer the member record and the label %s with code %i, and label nothing', async (_, code, authorization) => {
+    const app = await buildBackend()
+    const headers = authorization === undefined ? {} : { authorization }
+    const record = (await app.inject({ url: '/portal/user/select_user_wechat', headers })).json()
+    expect(record.code).toBe(code)
+    expect(record).not.toHaveProperty('user')
+    const label = await app.inject({ method: 'POST', url: '/portal/user/addLabelToUser', headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' }, payload: 'labelName=%E6%89%98%E7%AE%A1%E6%84%8F%E5%90%91' })
+    expect(label.json().code).toBe(code)
+    const { profileOf } = await import('./seed/members')
+    expect(profileOf(10001).labels).toEqual([])
   })
 
   it('adds a label once per member', async () => {

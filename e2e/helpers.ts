@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /**
  * Opens the app as a member who has already accepted the first-run privacy prompt, with the
@@ -107,4 +107,13 @@ export function dayAfter(now: number, offset: number): string {
 /** The sign-in prompt a page stands in the body, marked with the page's route. */
 export function promptOf(page: Page, route: string) {
   return page.locator(`.ulc-popup[data-page-route="${route}"]`)
+}
+
+/** Taps an element as a finger does, after checking that it lies in the viewport. */
+export async function touchTap(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible()
+  const box = await target.boundingBox()
+  const view = page.viewportSize()
+  expect(box && view && box.y >= 0 && box.y + box.height <= view.height, 'the control lies in the viewport').toBe(true)
+  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
 }

@@ -1,10 +1,12 @@
-// `npm test`: the type checks, lint and the unit and component tests, run side by side. Each
-// step's output is printed whole when it ends; the run fails when any step fails.
+// `npm test`: the type checks, lint (scripts and templates), style lint (style sheets) and the
+// unit and component tests, run side by side. Each step's output is printed whole when it ends;
+// the run fails when any step fails.
 import { spawn } from 'node:child_process'
 
 const steps = [
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
+  ['style lint', 'npm', ['run', '--silent', 'lint:styles']],
   ['unit', 'npx', ['vitest', 'run']],
 ]
 
@@ -32,4 +34,4 @@ if (failed.length) {
   console.error(`\nnpm test: failed: ${failed.join(', ')}`)
   process.exit(1)
 }
-console.log('\nnpm test: typecheck, lint and unit tests passed')
+console.log('\nnpm test: typecheck, lint, style lint and unit tests passed')

@@ -12,7 +12,7 @@ interface ViteTypeOptions {
   strictImportMetaEnv: unknown
 }
 
-/** Every setting of the client (see .env.example); each may be absent, the code has its default. */
+/** Every setting of the client (see .env.example); the app does not start while one is absent. */
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_UPLOAD_BASE_URL?: string

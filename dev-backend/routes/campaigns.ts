@@ -8,8 +8,8 @@ import { memberForAuthorization } from '../seed/sessions'
 
 /**
  * Campaign pages: the parking partner's coupon, the hosting valuation, letting leads and the
- * hourly reservation with its WeChat payment. The coupon state and the model types answer
- * without a session; the rest answers 401 without one. The payment's amount and its confirmation
+ * hourly reservation with its WeChat payment. The coupon state, the valuation and the model
+ * types answer without a session; the rest answers 401 without one. The payment's amount and its confirmation
  * never come from the client: the stand-in charges the member's own accepted reservation and
  * confirms only the one whose prepay it issued.
  */
@@ -39,7 +39,6 @@ export function register(app: FastifyInstance): void {
 
   // ---- hosting valuation and letting leads ----
   app.get('/portal/zcartg/getTrusteeshipTestResult', async (req) => {
-    if (!member(req)) return expired()
     const q = params(req)
     if (!/^[0-9]+$/.test(String(q.carAge ?? ''))) return { code: 500, message: '车龄格式不正确' }
     if (Number(q.carAge) > 15) return { code: 500, message: '车龄超过15年的车辆暂不支持托管' }

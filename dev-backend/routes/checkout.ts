@@ -4,7 +4,7 @@ import { couponsOf, type CouponRecord as SeedCoupon } from '../seed/coupons'
 import { profileOf } from '../seed/members'
 import { addOrder, ordersOf } from '../seed/orders'
 import { memberForAuthorization } from '../seed/sessions'
-import { dayFactor, parseTimeText, todayStart, vehicleItem, vehicles, offerOf, type SeedVehicle } from '../seed/vehicles'
+import { dayFactor, parseTimeText, periodTotal, todayStart, vehicleItem, vehicles, offerOf, type SeedVehicle } from '../seed/vehicles'
 
 /**
  * The checkout's endpoints: the vehicle of an offer, the member's coupons, the quote and the
@@ -138,7 +138,8 @@ export function quoteOf(p: QuoteInput, userId: number | null, now = Date.now()):
   if (!hasStock(offer, start, end)) return { info: '库存不足' }
   const factor = dayFactor(start, end)
   const days = Math.ceil((end - start) / DAY)
-  const rent = Math.ceil(offer.dailyRents * factor)
+  // the rent is the day-price calendar's sum, as the vehicle list shows it
+  const rent = periodTotal(offer.dailyRents, { start, end })
   const sameCity = String(p.cityName) === String(p.recityName)
   const delivery = SERVED.includes(String(p.cityName)) && sameCity ? 0 : 200
   const base = Math.round(BASE_SERVICE_PER_DAY * factor)

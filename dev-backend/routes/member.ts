@@ -1,9 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok, params } from '../envelope'
 import { memberRecord, profileOf } from '../seed/members'
-import { memberForAuthorization } from '../seed/sessions'
+import { memberForAuthorization, signedOut } from '../seed/sessions'
 
-/** The member record and marketing labels. Without a valid session the answer is code 401. */
+/**
+ * The member record and marketing labels. Pages ask for both signed out too: such a request gets
+ * code 200 with no member and labels nothing. A session the stand-in does not know is code 401.
+ */
 
 const expired = () => fail('登录已过期，请重新登录', 401)
 
@@ -13,6 +16,7 @@ function member(req: FastifyRequest) {
 
 export function register(app: FastifyInstance): void {
   app.get('/portal/user/select_user_wechat', async (req) => {
+    if (signedOut(req.headers.authorization)) return { code: 200, msg: '未登录' }
     const m = member(req)
     if (!m) return expired()
     const { user, vip } = memberRecord(m)
@@ -20,6 +24,7 @@ export function register(app: FastifyInstance): void {
   })
 
   app.post('/portal/user/addLabelToUser', async (req) => {
+    if (signedOut(req.headers.authorization)) return ok(null, { msg: '未登录，未添加标签' })
     const m = member(req)
     if (!m) return expired()
     const labelName = String(params(req).labelName ?? '').trim()

@@ -95,8 +95,18 @@ export function openSession(m: MemberAccount): SessionAnswer {
 }
 
 /** The member whose session the header "Bearer <token>" names, if any. */
+const SESSION_HEADER = /^\s*\S+\s+(\S+)\s*$/
+
+/**
+ * Whether a request comes signed out: its `Authorization` header carries no token (the client
+ * sends a single blank then). A token the stand-in does not know is an expired session instead.
+ */
+export function signedOut(header: string | undefined): boolean {
+  return !SESSION_HEADER.test(header ?? '')
+}
+
 export function memberForAuthorization(header: string | undefined): MemberAccount | undefined {
-  const m = /^\s*\S+\s+(\S+)\s*$/.exec(header ?? '')
+  const m = SESSION_HEADER.exec(header ?? '')
   if (!m) return undefined
   const userId = sessions.get(m[1])
   return userId === undefined ? undefined : members.get(userId)

@@ -1,8 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
+import type { SettingName } from './settings'
 import { aesDecrypt, aesEncrypt } from '@/utils/crypto'
-import { aesIvProblem, aesKeyProblem, missingSettings, readDefaultAddress, REQUIRED_IN_PRODUCTION } from './settingsCheck'
+import {
+  aesIvProblem, aesKeyProblem, DEPLOYMENT_PLACEHOLDER, productionSettingProblems, readDefaultAddress, readTextList, readVenue, SETTING_NAMES,
+  unsetSettings, type ListedSetting,
+} from './settingsCheck'
 
 const IV = 'Hm3Wc8Ys1Df5Gj0R'
 
@@ -65,25 +69,62 @@ describe('production settings', () => {
         .filter((l) => /^VITE_\w+=/.test(l))
         .map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
     ) as Record<string, string>
+  const complete = () => Object.fromEntries(SETTING_NAMES.map((n) => [n, 'x'])) as Record<string, string>
 
-  it('names every required setting that is missing or empty', () => {
-    expect(missingSettings({ VITE_BASE_URL: '/portal/', VITE_AES_KEY: '  ' }, ['VITE_BASE_URL', 'VITE_AES_KEY', 'VITE_AES_IV'])).toEqual(['VITE_AES_KEY', 'VITE_AES_IV'])
+  it.each([
+    ['not set', undefined, ['VITE_HOTLINE is not set']],
+    ['empty', ' ', ['VITE_HOTLINE is empty']],
+    ['the placeholder', DEPLOYMENT_PLACEHOLDER, [`VITE_HOTLINE still holds the placeholder ${DEPLOYMENT_PLACEHOLDER}`]],
+    ['a value', '400-123-4567', []],
+  ])('names a required setting that is %s', (_, value, problems) => {
+    expect(productionSettingProblems({ ...complete(), VITE_HOTLINE: value })).toEqual(problems)
   })
 
-  it('ships every required setting, and none of the development keys, secrets or local links', () => {
+  it('lets the backend host and the IP-location base be empty (the app\'s own origin), not unset', () => {
+    expect(productionSettingProblems({ ...complete(), VITE_BACKEND_HOST: '', VITE_IP_LOCATION_BASE: '' })).toEqual([])
+    expect(productionSettingProblems({ ...complete(), VITE_BACKEND_HOST: undefined })).toEqual(['VITE_BACKEND_HOST is not set'])
+  })
+
+  it('every environment file sets every setting, and the type declares exactly those', () => {
+    expectTypeOf<SettingName>().toEqualTypeOf<ListedSetting>()
+    for (const file of ['.env.example', '.env.development', '.env.test', '.env.production']) {
+      expect(unsetSettings(env(file)), file).toEqual([])
+    }
+  })
+
+  it('ships placeholders, none of the development keys or local links, and CI builds with values for each', () => {
     const prod = env('.env.production')
     const dev = env('.env.development')
-    expect(missingSettings(prod)).toEqual([])
+    const placeholders = productionSettingProblems(prod).map((p) => p.split(' ')[0])
+    expect(productionSettingProblems(prod).every((p) => p.endsWith(DEPLOYMENT_PLACEHOLDER))).toBe(true)
+    expect(placeholders).toEqual(expect.arrayContaining(['VITE_AES_KEY', 'VITE_AES_IV', 'VITE_SHORT_LINK_BASE', 'VITE_DEFAULT_QR_LINK', 'VITE_HOTLINE']))
     for (const name of ['VITE_AES_KEY', 'VITE_AES_IV', 'VITE_ATTRIBUTION_DEV_KEY', 'VITE_GEOCODER_KEY', 'VITE_IP_LOCATION_APP_ID', 'VITE_IP_LOCATION_APP_SECRET']) {
       expect(prod[name], name).not.toBe(dev[name])
     }
     expect(Object.values(prod).filter((v) => /127\.0\.0\.1|localhost/.test(v))).toEqual([])
-    // the placeholders are no usable keys: the app would refuse to start with them
-    expect(aesKeyProblem(prod.VITE_AES_KEY)).not.toBeNull()
+    // the CI build gives a value for each placeholder, and the build then goes through
+    const ci = Object.fromEntries([...readFileSync(resolve(process.cwd(), '.ci/run'), 'utf8').matchAll(/\b(VITE_\w+)=(\S+)/g)].map((m) => [m[1], m[2]]))
+    expect(Object.keys(ci).sort()).toEqual([...placeholders].sort())
+    expect(productionSettingProblems({ ...prod, ...ci })).toEqual([])
+    expect([aesKeyProblem(ci.VITE_AES_KEY), aesIvProblem(ci.VITE_AES_IV)]).toEqual([null, null])
+  })
+})
+
+describe('JSON settings', () => {
+  it.each([
+    ['["/a.svg","/b.svg"]', ['/a.svg', '/b.svg']],
+    ['', 'VITE_POINTS_BANNERS needs a JSON list of texts'],
+    ['[]', 'VITE_POINTS_BANNERS needs a JSON list of texts'],
+    ['["/a.svg",2]', 'VITE_POINTS_BANNERS needs a JSON list of texts'],
+  ])('a list %j', (raw, read) => {
+    expect(readTextList('VITE_POINTS_BANNERS', raw)).toEqual(read)
   })
 
-  it('lists only settings that .env.example documents', () => {
-    const example = env('.env.example')
-    expect(REQUIRED_IN_PRODUCTION.filter((n) => !(n in example))).toEqual([])
+  it.each([
+    ['{"name":"馆","latitude":22.5,"longitude":114}', { name: '馆', latitude: 22.5, longitude: 114 }],
+    ['{"name":"馆","latitude":"22.5","longitude":114}', 'VITE_VENUE needs {"name", "latitude", "longitude"}'],
+    ['', 'VITE_VENUE is not JSON'],
+  ])('a venue %j', (raw, read) => {
+    expect(readVenue(raw)).toEqual(read)
   })
 })

@@ -2,6 +2,9 @@ import { createApp, h } from 'vue'
 import { startAddress } from '@/runtime/router'
 import type { AttributionCallback, AttributionService } from '../types/attribution'
 import { launchLinkOf } from './launchLink'
+import type { SimulatedPush } from './push'
+import { pushEvent, type PushKind, type PushOs } from './pushEvents'
+import { keepStartSwitch, startSwitch } from '../web/startSwitch'
 
 /** A query text of the panel as a record; an escape that cannot be read keeps its raw text. */
 function recordOf(text: string): Record<string, string> {
@@ -23,20 +26,15 @@ function recordOf(text: string): Record<string, string> {
 }
 
 /** The panel shows when the start address asks for it ("sim=attribution"), kept for the tab. */
-function panelWanted(): boolean {
-  try {
-    if (/[?&]sim=attribution\b/.test(location.search)) sessionStorage.setItem('zv-sim-attribution', '1')
-    return sessionStorage.getItem('zv-sim-attribution') === '1'
-  } catch {
-    return false
-  }
-}
+const PANEL_KEY = 'zv-sim-attribution'
+const panelWanted = () => startSwitch(PANEL_KEY) === 'attribution'
 
 /**
  * The browser's launch link (the start address) and a stand-in for the install-attribution SDK,
  * which only a phone has: a labelled panel lets a person fire its callbacks.
  */
-export function createSimulatedAttribution(address = startAddress): AttributionService {
+export function createSimulatedAttribution({ address = startAddress, push }: { address?: string; push?: SimulatedPush } = {}): AttributionService {
+  keepStartSwitch(PANEL_KEY, /[?&]sim=(attribution)\b/)
   let launchArguments = launchLinkOf(address, 'web-' + Date.now().toString(36))
   let open: AttributionCallback | null = null
   let deepLink: AttributionCallback | null = null
@@ -58,6 +56,12 @@ export function createSimulatedAttribution(address = startAddress): AttributionS
     }
   }
 
+  // a notice with the panel's own texts, carrying a launch link to `route`
+  function firePush(kind: PushKind, os: PushOs, route: string): void {
+    const link = `?app_path=${route}&verification=push-${Date.now()}`
+    push?.deliver(kind, pushEvent(kind, os, link, { title: '模拟推送', content: `打开 ${route}` }))
+  }
+
   function showPanel(): void {
     if (panelShown || typeof document === 'undefined' || !panelWanted()) return
     panelShown = true
@@ -66,7 +70,7 @@ export function createSimulatedAttribution(address = startAddress): AttributionS
       ({ default: AttributionPanel }) => {
         const host = document.createElement('div')
         document.body.appendChild(host)
-        createApp({ render: () => h(AttributionPanel, { onFire: fire }) }).mount(host)
+        createApp({ render: () => h(AttributionPanel, { onFire: fire, onPush: firePush, badge: () => push?.badge() ?? null }) }).mount(host)
       },
       (err: unknown) => console.error('[simulated] the attribution panel could not be loaded', err),
     )

@@ -14,6 +14,7 @@ async function choose(text: string | null): Promise<void> {
 afterEach(() => {
   document.querySelectorAll('[data-native-sheet]').forEach((e) => e.remove())
   sessionStorage.clear()
+  history.replaceState(null, '', '/')
 })
 
 describe('simulated carrier view', () => {
@@ -67,5 +68,21 @@ describe('simulated outside platforms', () => {
     expect(auth.isApplicationExist(wx)).toBe(false)
     expect(auth.isApplicationExist({ pname: 'com.eg.android.AlipayGphone', action: 'alipay://' })).toBe(true)
     expect(auth.isApplicationExist({ pname: 'com.other', action: 'other://' })).toBe(false)
+  })
+
+  // the app soon rewrites its address to the route: the switch is kept from the start
+  it.each([
+    ['?apps=none', [false, false]],
+    ['?apps=weixin', [true, false]],
+    ['?os=ios&apps=alipay', [false, true]],
+  ])('keeps "%s" from the start, through a reload, for the tab', (search, [wx, alipay]) => {
+    const asked = () => [
+      createSimulatedAuthSignIn().isApplicationExist({ pname: 'com.tencent.mm', action: 'weixin://' }),
+      createSimulatedAuthSignIn().isApplicationExist({ pname: 'com.eg.android.AlipayGphone', action: 'alipay://' }),
+    ]
+    history.replaceState(null, '', '/' + search)
+    createSimulatedAuthSignIn()
+    history.replaceState(null, '', '/#/pages/rent/rent/rent')
+    expect(asked()).toEqual([wx, alipay])
   })
 })

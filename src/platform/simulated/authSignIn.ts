@@ -1,4 +1,5 @@
 import { showNativeSheet } from './nativeSheet'
+import { keepStartSwitch, startSwitch } from '../web/startSwitch'
 import type { AuthSignInService, OutsideProvider } from '../types/authSignIn'
 
 /**
@@ -20,22 +21,17 @@ function randomDigits(n: number): string {
   return out
 }
 
+const APPS_KEY = 'zv-apps'
+
 /** Installed apps: WeChat and Alipay, unless "?apps=weixin", "?apps=alipay" or "?apps=none" was in the start address. */
 export function installedApps(): string[] {
-  let list = 'weixin,alipay'
-  try {
-    const m = /[?&]apps=([a-z,]*)/.exec(location.search)
-    if (m) sessionStorage.setItem('zv-apps', m[1])
-    list = sessionStorage.getItem('zv-apps') ?? list
-  } catch {
-    /* storage unavailable */
-  }
-  return list.split(',').filter(Boolean)
+  return (startSwitch(APPS_KEY) ?? 'weixin,alipay').split(',').filter((app) => app && app !== 'none')
 }
 
 const APP_NAMES: Record<string, string> = { 'com.tencent.mm': 'weixin', 'weixin://': 'weixin', 'com.eg.android.AlipayGphone': 'alipay', 'alipay://': 'alipay' }
 
 export function createSimulatedAuthSignIn(): AuthSignInService {
+  keepStartSwitch(APPS_KEY, /[?&]apps=([a-z,]*)/)
   const profiles: Partial<Record<OutsideProvider, Record<string, unknown>>> = {}
   return {
     async oneClickLogin() {

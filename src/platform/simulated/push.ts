@@ -1,16 +1,29 @@
 import { listen, type PushService } from '../types/push'
 import { LAYER } from '@/styles/layers'
 
+/** The simulated push service, with what the simulation panel drives. */
+export interface SimulatedPush extends PushService {
+  /** delivers an SDK event to the listeners of its kind, as the phone would */
+  deliver(kind: 'received' | 'tapped', event: unknown): void
+  /** the app badge last set, or null */
+  badge(): number | null
+}
+
 /**
  * Only a phone has the push SDK. Here the tags are kept for the process and shown in the
- * console; a local notice drops in as a labelled banner, and tapping it counts as tapping the
- * notice.
+ * console; the simulation panel delivers notices; a local notice drops in as a labelled banner,
+ * and tapping it counts as tapping the notice.
  */
-export function createSimulatedPush(): PushService {
+export function createSimulatedPush(): SimulatedPush {
   const kept: string[] = []
   const tapped: Array<(m: unknown) => void> = []
   const received: Array<(e: unknown) => void> = []
+  let badge: number | null = null
   return {
+    deliver(kind, event) {
+      ;(kind === 'tapped' ? tapped : received).forEach((l) => l(event))
+    },
+    badge: () => badge,
     setTags(tags) {
       kept.splice(0, kept.length, ...tags)
       console.info('[simulated push] tags set:', kept.join(', '))
@@ -46,6 +59,7 @@ export function createSimulatedPush(): PushService {
       setTimeout(close, 5000)
     },
     setBadge(count) {
+      badge = count
       console.info('[simulated push] badge', count)
     },
   }

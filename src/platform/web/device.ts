@@ -1,5 +1,6 @@
 import { settings } from '@/app/settings'
 import type { DeviceService, SystemInfo } from '../types/device'
+import { keepStartSwitch, startSwitch } from './startSwitch'
 
 const DEVICE_ID_KEY = 'zv-device-id'
 
@@ -16,20 +17,16 @@ function deviceId(): string {
   }
 }
 
+const OS_KEY = 'zv-os'
+
 /** The operating system: the setting, or "?os=ios" once in the start address (kept for the tab). */
 function os(): 'android' | 'ios' {
-  try {
-    const m = /[?&]os=(android|ios)\b/.exec(location.search)
-    if (m) sessionStorage.setItem('zv-os', m[1])
-    const kept = sessionStorage.getItem('zv-os')
-    if (kept === 'ios' || kept === 'android') return kept
-  } catch {
-    /* storage unavailable */
-  }
-  return settings.os
+  const kept = startSwitch(OS_KEY)
+  return kept === 'ios' || kept === 'android' ? kept : settings.os
 }
 
 export function createWebDevice(): DeviceService {
+  keepStartSwitch(OS_KEY, /[?&]os=(android|ios)\b/)
   const read = (): SystemInfo => {
     const platform = os()
     const width = Math.min(window.innerWidth || 390, 480)

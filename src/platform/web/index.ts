@@ -28,6 +28,8 @@ export interface WebPlatformOptions {
 
 /** The browser build: real services where the browser has them, simulated ones where only a phone does. */
 export function createWebPlatform(o: WebPlatformOptions = {}): Platform {
+  // the attribution panel also delivers push notices
+  const push = createSimulatedPush()
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
@@ -40,8 +42,8 @@ export function createWebPlatform(o: WebPlatformOptions = {}): Platform {
     auth: createSimulatedAuth(),
     location: createWebLocation(o.choosePlace),
     share: createSimulatedShare(),
-    attribution: createSimulatedAttribution(),
-    push: createSimulatedPush(),
+    attribution: createSimulatedAttribution({ push }),
+    push,
     media: createWebMedia(),
     payment: createSimulatedPayment(),
     pictures: createWebPictures(),

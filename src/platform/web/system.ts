@@ -1,5 +1,6 @@
 import { platform } from '../index'
 import type { SystemService } from '../types/system'
+import { keepStartSwitch, startSwitch } from './startSwitch'
 
 const GPS_KEY = 'zv-gps'
 
@@ -9,19 +10,8 @@ const GPS_KEY = 'zv-gps'
  * location settings are then a labelled sheet that switches it on.
  */
 export function createWebSystem(): SystemService {
-  try {
-    const m = /[?&]gps=(on|off)\b/.exec(location.search)
-    if (m) sessionStorage.setItem(GPS_KEY, m[1])
-  } catch {
-    /* storage unavailable */
-  }
-  const isOn = () => {
-    try {
-      return sessionStorage.getItem(GPS_KEY) !== 'off'
-    } catch {
-      return true
-    }
-  }
+  keepStartSwitch(GPS_KEY, /[?&]gps=(on|off)\b/)
+  const isOn = () => startSwitch(GPS_KEY) !== 'off'
   return {
     isLocationServiceOn: async () => isOn(),
     openLocationSettings() {

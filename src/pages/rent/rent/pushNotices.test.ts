@@ -3,6 +3,8 @@ import { fakes } from '@/platform'
 import { reLaunch } from '@/runtime/router'
 import { mountPageStack, useFakeClock, type PageKit } from '@/test-kit/pageKit'
 import RentPage from './rent.vue'
+import { createSimulatedPush } from '@/platform/simulated/push'
+import { pushEvent } from '@/platform/simulated/pushEvents'
 import { listenToPush, receivedPushNotice, tappedPushLink } from './pushNotices'
 
 const link = '?app_path=/pages/Choose/setmeal/setmeal&verification=17'
@@ -89,5 +91,31 @@ describe('push listeners', () => {
     await reLaunch('/pages/mine/mine/mine')
     await kit.flush()
     expect(fakes().push.listenerCount()).toEqual({ tapped: 0, received: 0 })
+  })
+})
+
+describe('the simulated phone notices', () => {
+  const text = { title: '模拟推送', content: '打开套餐列表' }
+
+  it.each(['android', 'ios'] as const)('in the %s shape read as the rent tab reads that system, tapped and received, and the received one taps back to its link', (os) => {
+    expect(tappedPushLink(os, pushEvent('tapped', os, link, text))).toBe(link)
+    const shown = receivedPushNotice(os, pushEvent('received', os, link, text), 1)
+    expect(shown?.notice).toMatchObject(text)
+    expect(shown?.badge).toBe(os === 'android' ? 1 : undefined)
+    // the local notice, tapped, hands its payload back as a tapped notice
+    expect(tappedPushLink(os, { payload: shown?.notice.payload })).toBe(link)
+  })
+
+  it('reach the listeners of their kind, and the badge set is kept', () => {
+    const push = createSimulatedPush()
+    const seen: string[] = []
+    push.onNoticeTapped(() => seen.push('tapped'))
+    push.onNoticeReceived(() => seen.push('received'))
+    push.deliver('received', {})
+    push.deliver('tapped', {})
+    expect(seen).toEqual(['received', 'tapped'])
+    expect(push.badge()).toBeNull()
+    push.setBadge(1)
+    expect(push.badge()).toBe(1)
   })
 })
