@@ -270,6 +270,27 @@ describe('rent payment', () => {
     expect([successPopup(), dialogOf(kit.wrapper).shown]).toEqual([null, false])
   })
 
+  it.each<[string, 'WX' | 'ALIPAY', Order, FakePaymentAnswer | 'notify fails', string[]]>([
+    ['whole rent paid', 'WX', {}, 'paid', ['pay_success']],
+    ['whole rent paid', 'ALIPAY', {}, 'paid', ['pay_success']],
+    ['whole rent cancelled', 'WX', {}, 'cancel', ['pay_fail']],
+    ['whole rent, notification failed', 'ALIPAY', {}, 'notify fails', ['pay_fail']],
+    ['front money paid', 'WX', { rentPayCycle: 1, frontMoneyAmount: 240 }, 'paid', []],
+  ])('%s by %s after the member went back: the analytics still go out, the page shows nothing', async (_, method, o, outcome, reported) => {
+    await open(o)
+    if (outcome === 'notify fails') fakes().http.answer('weixinAppletpay/notify', { fail: 'request:fail' })
+    let settle!: () => void
+    fakes().payment.answers.push(() => new Promise((done) => (settle = () => done(outcome === 'notify fails' ? 'paid' : outcome))))
+    await click('.od__bar-btn', o.rentPayCycle === 1 ? '支付定金' : '立即支付')
+    await choose(method)
+    await kit.flush(100)
+    await kit.back()
+    settle()
+    await kit.flush(300)
+    expect(fakes().analytics.ids()).toEqual(reported)
+    expect([successPopup(), dialogOf(kit.wrapper).shown, fakes().ui.modals]).toEqual([null, false, []])
+  })
+
   it.each<[string, Order, number]>([
     ['on the road', { status: '待还车', ...paidDeposit, renewalStatus: 2, currentRenewalRecord: { endTime: '2027-01-01 10:00:00', money: 500 } }, 3],
     ['waiting for pick-up with an open rest', { status: '待取车', ...paidDeposit, rentPayCycle: 1, restRentMoneyAmount: 300, renewalStatus: 2, currentRenewalRecord: { endTime: '2027-01-01 10:00:00', money: 500 } }, 2],
