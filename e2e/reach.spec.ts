@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { currentRoute, startApp } from './helpers'
 import { freshPhone, sessionFor } from './mineSession'
 import { seededSession } from './walletSession'
@@ -9,34 +9,40 @@ import { reachByTouch } from './touch'
  * opens, or brought there by swiping the page's own scroll area, and uncovered at its place.
  */
 
+type Member = (request: APIRequestContext) => Promise<Record<string, unknown>>
+const nobody: Member = () => Promise.resolve({})
+const fresh: Member = (request) => sessionFor(request, freshPhone())
+
 interface Form {
   route: string
   /** the submit control */
   control: (page: Locator) => Locator
-  /** the member signed in on opening: a fresh one, the seeded one, or nobody */
-  member?: 'fresh' | 'seeded'
-  storage?: Record<string, unknown>
-  query?: string
+  /** the member signed in on opening */
+  member: Member
+  storage: Record<string, unknown>
+  /** the start link's query */
+  query: string
   /** steps that open the form on the page */
-  open?: (page: Page, host: Locator) => Promise<void>
+  open: (page: Page, host: Locator) => Promise<void>
 }
 
 const named = (name: string) => (host: Locator) => host.getByRole('button', { name, exact: true })
+const form = (route: string, control: Form['control'], o: Partial<Form> = {}): Form => ({
+  route, control, member: nobody, storage: {}, query: '', open: () => Promise.resolve(), ...o,
+})
 
 const FORMS: Form[] = [
-  { route: '/pagesA/mine/feedback/feedback', control: named('提交'), member: 'seeded' },
-  { route: '/pages/setting/information/information', control: named('提交'), member: 'fresh' },
-  { route: '/pagesA/idcart/idcart', control: named('提交'), member: 'fresh' },
-  { route: '/pagesA/driving/driving', control: named('提交'), member: 'fresh' },
-  { route: '/pagesA/evaluate/evaluate', control: named('提交'), member: 'seeded', query: 'orderId=1' },
-  { route: '/pagesA/mine/cancellation/cancellation', control: named('申请注销'), member: 'fresh' },
-  { route: '/pagesA/trusteeship/measure', control: named('立即提交查看结果') },
-  { route: '/pages/index/beToRent/beToRent', control: named('预约') },
-  {
-    route: '/pages/index/activity/activity',
-    control: (host) => host.page().locator('[data-test="dialog"]').getByRole('button', { name: '预约', exact: true }),
+  form('/pagesA/mine/feedback/feedback', named('提交'), { member: seededSession }),
+  form('/pages/setting/information/information', named('提交'), { member: fresh }),
+  form('/pagesA/idcart/idcart', named('提交'), { member: fresh }),
+  form('/pagesA/driving/driving', named('提交'), { member: fresh }),
+  form('/pagesA/evaluate/evaluate', named('提交'), { member: seededSession, query: '?orderId=1' }),
+  form('/pagesA/mine/cancellation/cancellation', named('申请注销'), { member: fresh }),
+  form('/pagesA/trusteeship/measure', named('立即提交查看结果')),
+  form('/pages/index/beToRent/beToRent', named('预约')),
+  form('/pages/index/activity/activity', (host) => host.page().locator('[data-test="dialog"]').getByRole('button', { name: '预约', exact: true }), {
     // the seeded member's identity is verified
-    member: 'seeded',
+    member: seededSession,
     storage: { isCard: 1 },
     open: async (page, host) => {
       const open = host.locator('[data-test="open"]')
@@ -47,18 +53,17 @@ const FORMS: Form[] = [
       // the sheet has slid in
       await expect(dialog).not.toHaveClass(/van-slide-up-enter/)
     },
-  },
+  }),
 ]
 
-for (const form of FORMS) {
-  test(`the submit control of ${form.route} is within a finger's reach`, async ({ page, request }) => {
-    const session = form.member === 'seeded' ? await seededSession(request) : form.member === 'fresh' ? await sessionFor(request, freshPhone()) : {}
-    await startApp(page, `/#${form.route}${form.query ? '?' + form.query : ''}`, { ...session, ...form.storage })
-    const host = page.locator(`.page-host[data-route="${form.route}"]`)
+for (const f of FORMS) {
+  test(`the submit control of ${f.route} is within a finger's reach`, async ({ page, request }) => {
+    await startApp(page, `/#${f.route}${f.query}`, { ...(await f.member(request)), ...f.storage })
+    const host = page.locator(`.page-host[data-route="${f.route}"]`)
     await expect(page.locator('.loading-frame')).toBeHidden()
-    await form.open?.(page, host)
-    await reachByTouch(page, form.control(host), form.route)
-    expect(currentRoute(page)).toBe(form.route)
+    await f.open(page, host)
+    await reachByTouch(page, f.control(host), f.route)
+    expect(currentRoute(page)).toBe(f.route)
   })
 }
 

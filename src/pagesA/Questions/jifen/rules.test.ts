@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import type { RuleSection } from '@/components/copywriting-rendering/copywriting-rendering.vue'
 import { contentList } from './rules'
 
-const texts = () => contentList.flatMap((s) => s.content.map((c) => c.description))
+const items = (s: RuleSection) => (s.content ?? []).map((c) => c.description ?? '')
+const title = (s: RuleSection) => s.titleList?.[0]?.title
 
 describe('the points rules', () => {
   it('hold four sections of 6, 3, 3 and 1 items', () => {
-    expect(contentList.map((s) => [s.titleList[0].title, s.content.length])).toEqual([
+    expect(contentList.map((s) => [title(s), items(s).length])).toEqual([
       ['1、积分获得：', 6],
       ['2、积分规则：', 3],
       ['3、积分兑换：', 3],
@@ -13,10 +15,10 @@ describe('the points rules', () => {
     ])
   })
 
-  it('say when points are earned and never when they are credited', () => {
-    const earning = contentList[0].content.map((c) => c.description).join('')
+  it('say how points are earned and never when they are credited', () => {
+    const earning = items(contentList[0]).join('')
     expect(earning).toMatch(/10元.*1积分/)
     expect(earning).toContain('实际支付')
-    expect(texts().filter((t) => t.includes('发放'))).toEqual([])
+    expect(contentList.flatMap(items).filter((t) => t.includes('发放'))).toEqual([])
   })
 })
