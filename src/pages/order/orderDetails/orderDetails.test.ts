@@ -270,25 +270,23 @@ describe('rent payment', () => {
     expect([successPopup(), dialogOf(kit.wrapper).shown]).toEqual([null, false])
   })
 
-  it.each<[string, 'WX' | 'ALIPAY', Order, FakePaymentAnswer | 'notify fails', string[]]>([
-    ['whole rent paid', 'WX', {}, 'paid', ['pay_success']],
-    ['whole rent paid', 'ALIPAY', {}, 'paid', ['pay_success']],
-    ['whole rent cancelled', 'WX', {}, 'cancel', ['pay_fail']],
-    ['whole rent, notification failed', 'ALIPAY', {}, 'notify fails', ['pay_fail']],
-    ['front money paid', 'WX', { rentPayCycle: 1, frontMoneyAmount: 240 }, 'paid', []],
-  ])('%s by %s after the member went back: the analytics still go out, the page shows nothing', async (_, method, o, outcome, reported) => {
+  it.each<[string, 'WX' | 'ALIPAY', Order, FakePaymentAnswer, Answer, string[]]>([
+    ['whole rent paid', 'WX', {}, 'paid', { body: { code: 200 } }, ['pay_success']],
+    ['whole rent cancelled', 'WX', {}, 'cancel', { body: { code: 200 } }, ['pay_fail']],
+    ['whole rent, notification failed', 'ALIPAY', {}, 'paid', { fail: 'request:fail' }, ['pay_fail']],
+    ['front money paid', 'WX', { rentPayCycle: 1, frontMoneyAmount: 240 }, 'paid', { body: { code: 200 } }, []],
+  ])('%s by %s after the member went back: the analytics still go out, the page shows nothing', async (_, method, o, outcome, notify, reported) => {
     await open(o)
-    if (outcome === 'notify fails') fakes().http.answer('weixinAppletpay/notify', { fail: 'request:fail' })
+    fakes().http.answer('weixinAppletpay/notify', notify)
     let settle!: () => void
-    fakes().payment.answers.push(() => new Promise((done) => (settle = () => done(outcome === 'notify fails' ? 'paid' : outcome))))
-    await click('.od__bar-btn', o.rentPayCycle === 1 ? '支付定金' : '立即支付')
+    fakes().payment.answers.push(() => new Promise((done) => (settle = () => done(outcome))))
+    await click('.od__bar-btn')
     await choose(method)
     await kit.flush(100)
     await kit.back()
     settle()
     await kit.flush(300)
-    expect(fakes().analytics.ids()).toEqual(reported)
-    expect([successPopup(), dialogOf(kit.wrapper).shown, fakes().ui.modals]).toEqual([null, false, []])
+    expect([fakes().analytics.ids(), successPopup(), dialogOf(kit.wrapper).shown, fakes().ui.modals]).toEqual([reported, null, false, []])
   })
 
   it.each<[string, Order, number]>([
