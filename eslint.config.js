@@ -155,11 +155,6 @@ const tokenRules = (severity) => ({
   ],
 })
 
-/**
- * Order details and the checkout are being restructured: there the token rules warn, on every
- * run, until their lines take the tokens. Remove this entry then.
- */
-const IN_REBUILD = ['src/pages/order/orderDetails/**', 'src/pages/shoppingCar/tcshoppingCar/**']
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'bench/out/**', '.*/**', '.*.mjs'] },
@@ -175,7 +170,6 @@ export default [
     rules: typedRules,
   },
   { files: ['src/**/*.vue'], rules: tokenRules('error') },
-  { files: IN_REBUILD.map((f) => f.replace(/\*\*$/, '*.vue')), rules: tokenRules('warn') },
   {
     // the app's own programs, seeing each component through the declaration vue-tsc writes for it
     // (scripts/vue-types.mjs) rather than through the `*.vue` shim, whose instances are `any`
@@ -189,13 +183,6 @@ export default [
       'src/composables/useHomeShowcase.ts', 'src/composables/useRemoteConfig.ts',
       'src/pagesA/order/insideEstablish/insideEstablish.vue', 'src/pagesA/mine/feedback/feedback.vue',
     ],
-    rules: { '@typescript-eslint/no-unnecessary-type-assertion': 'off' },
-  },
-  {
-    // TEMPORARY: these folders are being rewritten on other branches. Now that the linter sees the
-    // components' real types, the rule finds needless assertions there; drop this block once those
-    // rewrites are merged and the findings fixed.
-    files: ['src/pages/Choose/setmeal/share.test.ts', 'src/pages/rent/rent/share.test.ts'],
     rules: { '@typescript-eslint/no-unnecessary-type-assertion': 'off' },
   },
   {

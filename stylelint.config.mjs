@@ -18,17 +18,11 @@ const rules = (severity) => ({
   ],
 })
 
-/**
- * Order details and the checkout are being restructured: there the same rules warn, on every
- * run, until their lines take the tokens. Remove this entry then.
- */
-const IN_REBUILD = ['src/pages/order/orderDetails/**', 'src/pages/shoppingCar/tcshoppingCar/**']
 
 export default {
   ignoreFiles: ['src/styles/tokens.css'],
   overrides: [
     { files: ['**/*.vue'], customSyntax: 'postcss-html' },
-    { files: IN_REBUILD, rules: rules('warning') },
   ],
   rules: rules('error'),
 }

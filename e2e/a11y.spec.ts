@@ -67,6 +67,12 @@ test('the rent tab and its calendar', async ({ page }) => {
   await expect(calendar.locator('[role="button"][aria-disabled="true"]')).toHaveCount(d.getDate() - 1)
 })
 
+test('the rent tab before a place is chosen', async ({ page }) => {
+  await rentTab(page, {}, false)
+  await expect(page.locator('[data-test="pickup-row"] .choose')).toHaveText('请选择')
+  expect(await seriousFaults(page, 'rent-no-place')).toEqual([])
+})
+
 test('the city list', async ({ page }) => {
   await rentTab(page, {}, false)
   await page.locator('[data-test="pickup-row"] .choose').click()

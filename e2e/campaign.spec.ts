@@ -60,6 +60,9 @@ test('a verified member reserves 10:00 to 13:00, allows the WeChat sign-in, pays
   const dialog = page.locator('[data-test="dialog"]')
   await expect(dialog).toBeVisible()
   await expect(dialog.locator('[data-test="phone"]')).toHaveValue(SEED_MEMBER_PHONE)
+  // the fee explanation's three lines carry their numbers
+  await expect(dialog.locator('.rv-fee__list li')).toHaveCount(3)
+  await expect(dialog.locator('.rv-fee__list')).toHaveCSS('list-style-type', 'decimal')
 
   // a day of its own, so that no earlier paid reservation of the model overlaps
   const pad = (n: number) => String(n).padStart(2, '0')

@@ -84,6 +84,8 @@ test('a member sets a delivery address with the wheel and sees it on the next vi
   await expect(info.getByPlaceholder('请选择地区')).toHaveValue('河北省石家庄市长安区')
   await column(1).getByText('唐山市', { exact: true }).click()
   await expect(info.getByPlaceholder('请选择地区')).toHaveValue('河北省唐山市路南区')
+  // the wheel's confirm control reads in the brand colour
+  await expect(wheel.getByRole('button', { name: '确定' })).toHaveCSS('color', 'rgb(48, 69, 129)')
   await wheel.getByRole('button', { name: '确定' }).click()
   await expect(wheel).toBeHidden()
 

@@ -72,6 +72,8 @@ test('the seeded member reaches the ranking\'s end, shares, and saves both poste
   await expect.poll(() => currentRoute(page)).toBe('/pages/myQRCode/myQRCode')
   const qr = onPage(page, '/pages/myQRCode/myQRCode')
   await expect(qr.locator('.my-qr__code img')).toBeVisible({ timeout: 15_000 })
+  // the page fits its area under the system title bar: nothing to scroll
+  expect(await qr.locator('.page-body').evaluate((body) => body.scrollHeight - body.clientHeight)).toBe(0)
   await page.screenshot({ path: testInfo.outputPath('my-qr.png') })
   expect(await savePoster(page, qr.getByRole('button', { name: '保存到相册' }), 'invitation-poster.png', '保存成功')).toEqual([375, 680])
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { currentRoute, startApp } from './helpers'
 import { freshPhone, sessionFor } from './mineSession'
 import { seededSession } from './walletSession'
+import { reachByTouch } from './touch'
 
 const onPage = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
@@ -97,8 +98,12 @@ test('a member sends a complaint with a picture and is back with "提交成功"'
   await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
   await expect(form.locator('.van-uploader__mask')).toHaveCount(0)
   await page.screenshot({ path: testInfo.outputPath('feedback.png') })
+  // the page stands still; the form scrolls under the finger down to "提交", tapped where it lies
+  const submit = form.getByRole('button', { name: '提交' })
+  await reachByTouch(page, submit, '"提交"')
+  await page.screenshot({ path: testInfo.outputPath('feedback-end.png') })
   const sent = page.waitForRequest((r) => r.url().includes('/portal/pmsComplain/insert'))
-  await form.getByRole('button', { name: '提交' }).click()
+  await submit.tap()
   const body = new URLSearchParams((await sent).postData() ?? '')
   expect(body.get('feedBackClass')).toBe('平台问题,费用问题')
   expect(JSON.parse(body.get('detailPhotos')!)).toEqual([expect.stringMatching(/\/portal\/files\/upload\/[0-9a-f]+\.png$/)])

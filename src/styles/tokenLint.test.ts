@@ -10,7 +10,6 @@ import { describe, expect, it } from 'vitest'
  */
 const root = process.cwd()
 const COMPONENT = 'src/components/popup/popup.vue'
-const REBUILT = 'src/pages/order/orderDetails/orderDetails.vue'
 
 async function styleFindings(css: string, file = COMPONENT): Promise<string[]> {
   const { results } = await stylelint.lint({ code: `<template><i /></template>\n<style scoped>\n.x { ${css} }\n</style>\n`, codeFilename: resolve(root, file), configBasedir: root })
@@ -44,9 +43,6 @@ describe('style sheets of components', () => {
     expect(await styleFindings(css)).toEqual(found)
   })
 
-  it('warn, not fail, in the two pages being restructured', async () => {
-    expect(await styleFindings('z-index: 3000; color: #304581;', REBUILT)).toEqual(['warning: declaration-property-value-allowed-list', 'warning: declaration-property-value-disallowed-list'])
-  })
 })
 
 describe('templates of components', () => {
@@ -63,7 +59,4 @@ describe('templates of components', () => {
     expect(await templateFindings(template)).toEqual(found)
   })
 
-  it('warn, not fail, in the two pages being restructured', async () => {
-    expect(await templateFindings('<van-overlay :z-index="3000" />', REBUILT)).toEqual(['warning: vue/no-restricted-syntax'])
-  })
 })

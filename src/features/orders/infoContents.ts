@@ -9,9 +9,20 @@ export type InfoKind = 'vehicleDeposit' | 'illegalDeposit' | 'basicServices' | '
 
 const items = (...texts: string[]) => texts.map((details) => ({ details }))
 
+/** A content whose items are numbered "1、", "2、", ... in each section. */
+function numbered(content: InfoContent): InfoContent {
+  return {
+    ...content,
+    content: content.content.map((section) => ({
+      ...section,
+      description: section.description.map((item, i) => ({ details: `${i + 1}、${item.details}` })),
+    })),
+  }
+}
+
 export const INFO_CONTENTS: Record<InfoKind, InfoContent> = {
-  // the deposit texts are the checkout's own
-  vehicleDeposit: windowContentOf('vehicleDeposit'),
+  // the deposit texts are the checkout's own; this page numbers the vehicle deposit's items
+  vehicleDeposit: numbered(windowContentOf('vehicleDeposit')),
   illegalDeposit: windowContentOf('illegalDeposit'),
   basicServices: {
     title: '基础保障服务费',

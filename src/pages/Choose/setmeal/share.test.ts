@@ -50,7 +50,7 @@ describe('sharing from the package list', () => {
   it('a sheet opened on an offer shares that offer and prepares the member’s QR link for it', async () => {
     await kit!.top().find('[data-test="car-offer"]').trigger('click')
     await kit!.flush()
-    const qr = kit!.wrapper.findComponent(QrCode).props('text') as string
+    const qr = kit!.wrapper.findComponent(QrCode).props<'text'>('text')
     expect(parameterDecryption(qr.split('QRcode?P=')[1])).toBe('?userId=10001&carAgeId=41&type=default')
     await body().find('[data-test="sheet-share"]').trigger('click')
     await kit!.flush()

@@ -270,6 +270,25 @@ describe('rent payment', () => {
     expect([successPopup(), dialogOf(kit.wrapper).shown]).toEqual([null, false])
   })
 
+  it.each<[string, 'WX' | 'ALIPAY', Order, FakePaymentAnswer, Answer, string[]]>([
+    ['whole rent paid', 'WX', {}, 'paid', { body: { code: 200 } }, ['pay_success']],
+    ['whole rent cancelled', 'WX', {}, 'cancel', { body: { code: 200 } }, ['pay_fail']],
+    ['whole rent, notification failed', 'ALIPAY', {}, 'paid', { fail: 'request:fail' }, ['pay_fail']],
+    ['front money paid', 'WX', { rentPayCycle: 1, frontMoneyAmount: 240 }, 'paid', { body: { code: 200 } }, []],
+  ])('%s by %s after the member went back: the analytics still go out, the page shows nothing', async (_, method, o, outcome, notify, reported) => {
+    await open(o)
+    fakes().http.answer('weixinAppletpay/notify', notify)
+    let settle!: () => void
+    fakes().payment.answers.push(() => new Promise((done) => (settle = () => done(outcome))))
+    await click('.od__bar-btn')
+    await choose(method)
+    await kit.flush(100)
+    await kit.back()
+    settle()
+    await kit.flush(300)
+    expect([fakes().analytics.ids(), successPopup(), dialogOf(kit.wrapper).shown, fakes().ui.modals]).toEqual([reported, null, false, []])
+  })
+
   it.each<[string, Order, number]>([
     ['on the road', { status: '待还车', ...paidDeposit, renewalStatus: 2, currentRenewalRecord: { endTime: '2027-01-01 10:00:00', money: 500 } }, 3],
     ['waiting for pick-up with an open rest', { status: '待取车', ...paidDeposit, rentPayCycle: 1, restRentMoneyAmount: 300, renewalStatus: 2, currentRenewalRecord: { endTime: '2027-01-01 10:00:00', money: 500 } }, 2],

@@ -17,7 +17,7 @@ const LOGIN = '/pages/login/login/login'
 let kit: PageKit
 const body = () => new DOMWrapper(document.body)
 const vm = () => kit.wrapper.findComponent(RentPage).vm as unknown as { userSelectVehicle(r: VehicleTypeRecord, i: number): void }
-const qrText = () => kit.wrapper.findComponent(QrCode).props('text') as string
+const qrText = () => kit.wrapper.findComponent(QrCode).props<'text'>('text')
 const qrMember = () => parameterDecryption(qrText().split('QRcode?P=')[1])
 // the first offer is sold out, so the sheet opens on the second
 const car = testVehicle([testOffer({ id: 11, dailyRents: 2600, repertory: 0, hasRepertory: false }), testOffer({ id: 12, dailyRents: 1800, age: '三年以上' })], {

@@ -8,12 +8,12 @@ const section = (title: string, items: string[]): RuleSection => ({
 /** The points rules, four sections. */
 export const contentList: RuleSection[] = [
   section('1、积分获得：', [
-    '在Zorvik租车APP内支付租金即可获得积分，每消费10元获得1积分。',
-    '积分按订单实际支付的租金金额计算，优惠券抵扣部分不计入。',
-    '参与Zorvik租车官方活动可获得相应积分奖励，以活动规则为准。',
+    '在Zorvik租车APP内支付租金即可获得积分。',
+    '每消费10元获得1积分。',
+    '积分按订单实际支付的金额计算。',
+    '参与Zorvik租车官方活动也可获得积分。',
     '违章、油费、车损等租金以外的费用不获得积分。',
     '已取消的订单不获得积分。',
-    '积分在订单完成后发放至您的账户。',
   ]),
   section('2、积分规则：', [
     '积分可在积分商城兑换优惠券及礼品。',

@@ -1,4 +1,4 @@
-import { num, same, text, type Rec } from '@/utils/guards'
+import { num, record, same, text, type Rec } from '@/utils/guards'
 import { depositState, parseOrderText, present, type OrderRecord } from '@/features/orders/orderState'
 import type { Query } from '@/runtime/url'
 
@@ -44,7 +44,7 @@ export function invitationExpired(orderStart: unknown, now: number): boolean {
 /** The invitation mark: the first used coupon's name holds "邀请订单展示用". */
 export function marksInvitation(order: OrderRecord): boolean {
   const first: unknown = Array.isArray(order.beUsedTickets) ? order.beUsedTickets[0] : undefined
-  return !!first && typeof first === 'object' && text((first as Rec).name).includes('邀请订单展示用')
+  return text(record(first).name).includes('邀请订单展示用')
 }
 
 /** The fields of the order that the page keeps in its own state. */
@@ -105,15 +105,11 @@ export function feeRows(order: OrderRecord, f: PageFields): Row[] {
   return rows
 }
 
-function recordOf(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
-}
-
 /** The deposit rows (without the two rule links). */
 export function depositRows(order: OrderRecord, f: PageFields): Row[] {
   const state = depositState(order)
-  const car = recordOf(order.depositRecordCar)
-  const rule = recordOf(order.depositRecordRule)
+  const car = record(order.depositRecordCar)
+  const rule = record(order.depositRecordRule)
   const rows: Row[] = []
   if (state === 2) rows.push({ label: '车辆押金', value: yuan(car.depositCarPaidAmount), note: '(预计' + text(order.carEnd).slice(0, 10) + '退还)', info: 'vehicleDeposit' })
   else if (state === 3 || state === 4) rows.push({ label: '车辆押金', value: text(car.depositCarPaidAmount) + '元(已退还' + text(car.totalRefundAmount) + '元)', info: 'vehicleDeposit' })
@@ -133,7 +129,7 @@ export function depositRows(order: OrderRecord, f: PageFields): Row[] {
 /** The vehicle deposit record was settled by the Sesame-credit waiver. */
 export function surplusDepositPayType(order: OrderRecord): boolean {
   const car = order.depositRecordCar
-  return present(car) && text(recordOf(car).payTypeStr).includes('芝麻免押')
+  return present(car) && text(record(car).payTypeStr).includes('芝麻免押')
 }
 
 /** What a rent payment pays, by the order: 1 front money, 2 rest of the rent, 3 renewal, 0 whole rent. */
@@ -157,17 +153,17 @@ export function paidAmount(currentPayment: unknown, f: Pick<PageFields, 'cost' |
   return null
 }
 
+/** A button of the bottom bar: a rent payment with what it pays, or the renewal picker. */
+export type BarButton = { text: string; currentPayment: 1 | 2 } | { text: string; renewal: true }
+
 /** The bottom bar. */
-export interface ActionBar {
-  kind: 'none' | 'pay' | 'cancel' | 'renewal'
-  /** "定金:" amount (two-stage rent) */
-  front?: string
-  /** the rent total, muted when the front money is shown */
-  total?: string
-  /** "续租:" price */
-  renewalMoney?: string
-  button?: { text: string; currentPayment?: number; renewal?: boolean }
-}
+export type ActionBar =
+  | { kind: 'none' }
+  | { kind: 'cancel' }
+  /** "定金:" (two-stage rent) and the rent total, muted when the front money is shown */
+  | { kind: 'pay'; front?: string; total: string; button: BarButton }
+  /** "续租:" price and the renewal's button; the bar is left out when it has neither */
+  | { kind: 'renewal'; renewalMoney?: string; button?: BarButton }
 
 export function actionBar(f: PageFields, renewalRecord: Rec): ActionBar {
   if (f.process === 1) {
@@ -191,6 +187,12 @@ export function actionBar(f: PageFields, renewalRecord: Rec): ActionBar {
     return bar
   }
   return { kind: 'none' }
+}
+
+/** Whether the bar shows: not without a kind, and not for a renewal bar with neither price nor button. */
+export function barShown(bar: ActionBar): boolean {
+  if (bar.kind === 'none') return false
+  return bar.kind !== 'renewal' || !!bar.button || bar.renewalMoney !== undefined
 }
 
 /** The renewal card's status: text, colour and icon. */
