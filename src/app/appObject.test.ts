@@ -6,18 +6,24 @@ import { setPageLoader } from '@/runtime/pageLoader'
 import { getCurrentPages, runtimeState } from '@/runtime/router'
 import { settings } from './settings'
 import { privacyAccept, privacyRefuse, privacyState } from './privacy'
-import { flush } from '@/test-kit/pageKit'
+import { flush, mountPageStack, type PageKit } from '@/test-kit/pageKit'
+import { onHide, onShow } from '@/runtime/page'
 
-const attribution = vi.hoisted(() => ({ calls: 0 }))
+const attribution = vi.hoisted(() => ({ calls: 0, log: [] as string[] }))
 vi.mock('@/utils/attribution', async (original) => ({
   ...(await original<typeof import('@/utils/attribution')>()),
-  attributionInit: () => void attribution.calls++,
+  attributionInit: () => {
+    attribution.calls++
+    attribution.log.push('app:foreground')
+  },
 }))
 
-const { checkLocationService, lookUpIpRegion, normaliseIsPush, onLaunch, pickLoaction, readBarHeights, restoreRegisterChannel, startApp } = await import('./appObject')
+const { checkLocationService, lookUpIpRegion, normaliseIsPush, onLaunch, pickLoaction, readBarHeights, restoreRegisterChannel, startApp, watchForeground } =
+  await import('./appObject')
 
 beforeEach(() => {
   attribution.calls = 0
+  attribution.log.length = 0
   setPageLoader((route) => defineComponent({ setup: () => () => h('div', route) }))
 })
 afterEach(() => setPageLoader(null))
@@ -143,5 +149,47 @@ describe('start-up and the privacy prompt', () => {
     await answer(privacyAccept)
     await started
     expect(fakes().storage.get('privacyAccepted')).toBe('3')
+  })
+})
+
+describe('foreground and background', () => {
+  const TAB = '/pages/order/order/order'
+  const DETAILS = '/pages/order/orderDetails/orderDetails'
+  const { log } = attribution
+  const stepsOf = (name: string) =>
+    defineComponent({
+      setup() {
+        onShow(() => log.push(`${name}:show`))
+        onHide(() => log.push(`${name}:hide`))
+        return () => h('div', name)
+      },
+    })
+  let kit: PageKit | undefined
+  afterEach(() => {
+    kit?.unmount()
+    kit = undefined
+    delete (document as { visibilityState?: unknown }).visibilityState
+  })
+  async function turn(state: DocumentVisibilityState): Promise<void> {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    document.dispatchEvent(new Event('visibilitychange'))
+    await kit!.flush()
+  }
+
+  it("back in the front, the app's foreground step runs, then the show steps of the page or tab on top; the background runs no hide step", async () => {
+    kit = await mountPageStack({ [TAB]: stepsOf('tab'), [DETAILS]: stepsOf('details') }, TAB)
+    await kit.open(DETAILS)
+    watchForeground()
+    log.length = 0
+    await turn('hidden')
+    expect(log).toEqual([])
+    await turn('visible')
+    expect(log).toEqual(['app:foreground', 'details:show'])
+
+    await kit.back()
+    log.length = 0
+    await turn('hidden')
+    await turn('visible')
+    expect(log).toEqual(['app:foreground', 'tab:show'])
   })
 })

@@ -2,7 +2,7 @@ import { barHeights, globalData, type LatLng } from './globalData'
 import { askPrivacyConsent, needsPrivacyPrompt } from './privacy'
 import { settings } from './settings'
 import { platform } from '@/platform'
-import { installHistory, launch, runtimeState } from '@/runtime/router'
+import { installHistory, launch, runtimeState, showTopOnForeground } from '@/runtime/router'
 import { attributionInit } from '@/utils/attribution'
 import { isRecord, record } from '@/utils/guards'
 import { joinUrl } from '@/utils/request/http'
@@ -115,12 +115,20 @@ export function pickLoaction(city: string): LatLng {
 
 let foregroundWatched = false
 
-function watchForeground(): void {
+/**
+ * The document's visibility is the app's foreground and background. Back in the foreground, the
+ * app's own step runs first, then the show steps of the page on top.
+ */
+export function watchForeground(): void {
   if (foregroundWatched || typeof document === 'undefined') return
   foregroundWatched = true
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') onShow()
-    else onHide()
+    if (document.visibilityState === 'visible') {
+      onShow()
+      void showTopOnForeground()
+    } else {
+      onHide()
+    }
   })
 }
 

@@ -190,15 +190,47 @@ describe('usePagedList', () => {
       ['a rejected request', () => Promise.reject(new Error('x'))],
       ['an answer without items', () => Promise.resolve({} as PageAnswer<number>)],
       ['no answer at all', () => Promise.resolve(undefined as unknown as number[])],
-    ])('%s after a shown list: error, list and counter unchanged, refreshing over', async (_, bad) => {
+    ])('%s for a refresh after a shown list: error, list unchanged, refreshing over; the next trigger asks the first page again', async (_, bad) => {
       let answer: () => Promise<number[] | PageAnswer<number>> = () => Promise.resolve([7])
-      const list = usePagedList<number>({ fetch: () => answer(), pageSize: 1 })
+      const fetch = vi.fn((_req: PageRequest) => answer())
+      const list = usePagedList<number>({ fetch, pageSize: 1 })
       await list.refresh()
       answer = bad
       const p = list.refresh()
       expect(list.refreshing.value).toBe(true)
       await p
-      expect([list.status.value, list.items.value, list.page.value, list.refreshing.value]).toEqual(['error', [7], 2, false])
+      expect([list.status.value, list.items.value, list.page.value, list.refreshing.value]).toEqual(['error', [7], 1, false])
+
+      // the retry (or load-more) asks page 1 again and replaces the list, not page 2 under the old page 1
+      answer = () => Promise.resolve([8])
+      list.failed.value = false
+      await list.loadMore()
+      expect([fetch.mock.calls.at(-1)?.[0].page, fetch.mock.calls.at(-1)?.[0].reason]).toEqual([1, 'refresh'])
+      expect([list.items.value, list.page.value]).toEqual([[8], 2])
+    })
+
+    it('a failure outside the list ends it in its error state, keeps what it shows, and leaves a page in flight to decide', async () => {
+      const s = scripted<number>()
+      const list = usePagedList({ fetch: s.fetch, pageSize: 2 })
+      const first = list.refresh()
+      s.last().answer([1, 2])
+      await first
+      const member = new Error('member record failed')
+      list.fail(member)
+      expect([list.status.value, list.failed.value, list.error.value, list.items.value, list.refreshing.value]).toEqual(['error', true, member, [1, 2], false])
+      // the retry asks the page that was due
+      list.failed.value = false
+      const retry = list.loadMore()
+      expect(s.last().page).toBe(2)
+      list.fail(member)
+      s.last().answer([3])
+      await retry
+      expect([list.status.value, list.items.value]).toEqual(['done', [1, 2, 3]])
+      // a list at its end is back at its end once the error is cleared, and asks nothing more
+      list.fail(member)
+      list.failed.value = false
+      await list.loadMore()
+      expect([list.status.value, s.fetch.mock.calls.length]).toEqual(['done', 2])
     })
 
     it('a failed first load is asked for again as the first page', async () => {

@@ -49,7 +49,7 @@ export interface PagedList<T> {
   /** the items shown */
   items: Readonly<Ref<T[]>>
   status: Readonly<Ref<PagedListStatus>>
-  /** the page the next `loadMore` asks for */
+  /** the page the next `loadMore` asks for (the first page again after a failed refresh) */
   page: Readonly<Ref<number>>
   /** the page last shown, or `firstPage - 1` before any */
   lastPage: Readonly<Ref<number>>
@@ -73,11 +73,19 @@ export interface PagedList<T> {
   error: Readonly<Ref<unknown>>
   /**
    * Asks for the first page again. The list shown stays until the answer arrives, and stays too
-   * if the request fails. A refresh overtakes whatever was in flight.
+   * if the request fails; the next trigger then asks for the first page again. A refresh
+   * overtakes whatever was in flight.
    */
   refresh(): Promise<void>
   /** Asks for the next page; does nothing while a page is in flight, at the end or after an error. */
   loadMore(): Promise<void>
+  /**
+   * Ends the list in its error state for a failure outside its own requests (a request the list
+   * goes with): what is shown stays, the next trigger asks for the page that is due, and a list
+   * at its end is back at its end once the error is cleared. A page still in flight is not
+   * dropped; its answer decides the state.
+   */
+  fail(error: unknown): void
   /** Drops the request in flight, if any, and keeps what is shown, as it stood before that request. */
   cancel(): void
   /** Back to `idle` with no items; answers still in flight are dropped. */
@@ -128,6 +136,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let inFlight: AbortController | null = null
   /** the status before the request in flight */
   let before: PagedListStatus = 'idle'
+  /** what clearing the error leads to */
+  let clearedTo: 'idle' | 'done' = 'idle'
 
   function drop(): void {
     seq += 1
@@ -144,6 +154,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const asked = reason === 'refresh' ? firstPage : page.value
     if (status.value !== 'loading') before = status.value
     status.value = 'loading'
+    clearedTo = 'idle'
     error.value = null
     if (reason === 'refresh') refreshingNow.value = true
 
@@ -153,9 +164,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     } catch (e) {
       if (mine !== seq) return
       inFlight = null
-      error.value = e
-      status.value = 'error'
-      refreshingNow.value = false
+      failed(e, reason)
       return
     }
     if (mine !== seq) return
@@ -163,9 +172,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
     const got = Array.isArray(answer) ? answer : Array.isArray(answer?.items) ? answer.items : null
     if (!got) {
-      error.value = new TypeError('page answer without items')
-      status.value = 'error'
-      refreshingNow.value = false
+      failed(new TypeError('page answer without items'), reason)
       return
     }
     const more = !Array.isArray(answer) && typeof answer.more === 'boolean' ? answer.more : got.length >= pageSize
@@ -177,14 +184,32 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     refreshingNow.value = false
   }
 
+  /** The list shown stays; after a failed refresh the next trigger asks for the first page again. */
+  function failed(e: unknown, reason: 'refresh' | 'more'): void {
+    clearedTo = 'idle'
+    error.value = e
+    status.value = 'error'
+    refreshingNow.value = false
+    if (reason === 'refresh') page.value = firstPage
+  }
+
   function refresh(): Promise<void> {
     return run('refresh')
   }
 
   function loadMore(): Promise<void> {
     if (status.value !== 'idle') return Promise.resolve()
-    // before any page arrived, the first one is asked for as a refresh
-    return run(loadedOnce.value ? 'more' : 'refresh')
+    // before any page arrived, and after a failed refresh, the first one is asked for as a refresh
+    return run(loadedOnce.value && page.value !== firstPage ? 'more' : 'refresh')
+  }
+
+  function fail(e: unknown): void {
+    if (stopped) return
+    // a list at its end stays there once the error is cleared
+    if (status.value === 'done') clearedTo = 'done'
+    error.value = e
+    status.value = 'error'
+    refreshingNow.value = false
   }
 
   function cancel(): void {
@@ -198,6 +223,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     drop()
     items.value = []
     status.value = 'idle'
+    clearedTo = 'idle'
     page.value = firstPage
     lastPage.value = firstPage - 1
     error.value = null
@@ -231,7 +257,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     failed: computed({
       get: () => status.value === 'error',
       set: (v: boolean) => {
-        if (!v && status.value === 'error') status.value = 'idle'
+        if (!v && status.value === 'error') status.value = clearedTo
       },
     }),
     refreshing: computed({
@@ -241,6 +267,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     error: readonly(error),
     refresh,
     loadMore,
+    fail,
     cancel,
     reset,
     stop,

@@ -3,6 +3,7 @@ import { Loading } from 'vant'
 // the loading state of a layer whose code loads on first use shows before any other Vant style
 import 'vant/es/loading/style'
 import { LAYER } from '@/styles/layers'
+import { openingTapGuard, swallowTwin } from './tapGuard'
 
 /**
  * Mounts one layer (a dialog, a sheet, a simulated phone view) on the body until it reports its
@@ -27,35 +28,6 @@ export interface LayerOptions {
   onFinish?: () => void
 }
 
-export const TAP_GUARD_MS = 350
-/** how near the opening tap a second tap lands to count as its twin (px) */
-const TWIN_DISTANCE = 40
-
-interface Tap {
-  x: number
-  y: number
-  at: number
-}
-
-let lastTap: Tap | null = null
-if (typeof document !== 'undefined') {
-  document.addEventListener('click', (ev) => {
-    if (ev.isTrusted) lastTap = { x: ev.clientX, y: ev.clientY, at: Date.now() }
-  }, true)
-}
-
-/**
- * Made when a layer opens: tells whether a click on it is the twin of the tap that opened it (a
- * person's second tap of a double tap, landing at the same spot within TAP_GUARD_MS). A tap
- * elsewhere on the layer is an answer, however quick.
- */
-export function openingTapGuard(guardMs = TAP_GUARD_MS): (ev: MouseEvent) => boolean {
-  const openedAt = Date.now()
-  const opener = lastTap && openedAt - lastTap.at < guardMs ? lastTap : null
-  return (ev) =>
-    !!opener && ev.isTrusted && Date.now() - openedAt < guardMs && Math.hypot(ev.clientX - opener.x, ev.clientY - opener.y) < TWIN_DISTANCE
-}
-
 /** `setup` runs once and returns the layer's render function. */
 export function mountLayer<T>(setup: (ctx: LayerContext<T>) => () => VNode, o: LayerOptions = {}): Promise<T> {
   return new Promise<T>((resolve) => {
@@ -63,12 +35,7 @@ export function mountLayer<T>(setup: (ctx: LayerContext<T>) => () => VNode, o: L
     host.setAttribute('data-layer', '')
     document.body.appendChild(host)
     const isTwin = openingTapGuard(o.tapGuardMs)
-    const guard = (ev: MouseEvent) => {
-      if (isTwin(ev)) {
-        ev.stopPropagation()
-        ev.preventDefault()
-      }
-    }
+    const guard = (ev: MouseEvent) => swallowTwin(isTwin, ev)
     host.addEventListener('click', guard, true)
     const show = ref(false)
     let answered = false

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, runtimeState, switchTab } from './router'
@@ -66,6 +66,30 @@ describe('page stack', () => {
     log.length = 0
     await navigateBack()
     expect(log).toEqual(['setmeal:unload', 'index:show'])
+  })
+
+  it('runs show steps once the page is displayed: a new page, the page under a popped one, a tab shown again', async () => {
+    const shown: string[] = []
+    setPageLoader((route) => {
+      const name = route.split('/').pop()
+      return defineComponent({
+        setup() {
+          const root = ref<HTMLElement | null>(null)
+          // a scroll made here takes only on a displayed page
+          onShow(() => shown.push(`${name}:${(root.value?.closest('.page-host') as HTMLElement | null)?.style.display === 'none' ? 'hidden' : 'displayed'}`))
+          return () => h('div', { ref: root }, name)
+        },
+      })
+    })
+    mountStack()
+    await reLaunch('/pages/index/index/index')
+    await navigateTo('/pages/Choose/setmeal/setmeal')
+    await navigateBack()
+    await switchTab('/pages/rent/rent/rent')
+    await switchTab('/pages/mine/mine/mine')
+    await switchTab('/pages/rent/rent/rent')
+    await flush()
+    expect(shown).toEqual(['index:displayed', 'setmeal:displayed', 'index:displayed', 'rent:displayed', 'mine:displayed', 'rent:displayed'])
   })
 
   it('switching tabs closes the stack and keeps tabs alive', async () => {

@@ -109,8 +109,13 @@ async function createEntry(route: string, query: Query, isTab: boolean): Promise
   return { ctx, component: markRaw(component), isTab }
 }
 
-function show(entry: StackEntry): void {
+/**
+ * Makes the entry the visible page and runs its show steps once it is displayed: its host leaves
+ * `display: none` at the next render, so a scroll made in a show step takes.
+ */
+async function show(entry: StackEntry): Promise<void> {
   for (const e of [...runtimeState.stack, ...runtimeState.tabs]) e.ctx.visible = e.ctx.id === entry.ctx.id
+  await nextTick()
   runHooks(entry.ctx, 'show')
 }
 
@@ -129,7 +134,7 @@ function unload(entry: StackEntry): void {
 async function start(entry: StackEntry): Promise<void> {
   await nextTick()
   runHooks(entry.ctx, 'load', entry.ctx.options)
-  show(entry)
+  await show(entry)
   await nextTick()
   await new Promise<void>((resolve) => requestFrame(resolve))
   runHooks(entry.ctx, 'ready')
@@ -203,11 +208,11 @@ export function redirectTo(arg: string | UrlOptions): Promise<NavResult> {
 export function navigateBack(arg: BackOptions = {}): Promise<NavResult> {
   const o = arg ?? {}
   return settle('navigateBack', o, async () => {
-    backInternal(Math.max(1, Math.floor(Number(o.delta) || 1)))
+    await backInternal(Math.max(1, Math.floor(Number(o.delta) || 1)))
   })
 }
 
-function backInternal(delta: number, fromBrowser = false): void {
+async function backInternal(delta: number, fromBrowser = false): Promise<void> {
   const stack = runtimeState.stack
   if (stack.length <= 1) {
     // back on an exit page leaves the app; in a browser nothing happens
@@ -219,7 +224,7 @@ function backInternal(delta: number, fromBrowser = false): void {
     unload(top)
   }
   if (!fromBrowser) history.back(steps)
-  show(topEntry()!)
+  await show(topEntry()!)
 }
 
 export function switchTab(arg: string | UrlOptions): Promise<NavResult> {
@@ -247,7 +252,7 @@ async function openTab(route: string): Promise<void> {
   runtimeState.stack.splice(0, runtimeState.stack.length, tab)
   history.reset(tab)
   if (fresh) await start(tab)
-  else show(tab)
+  else await show(tab)
 }
 
 export function reLaunch(arg: string | UrlOptions): Promise<NavResult> {
@@ -265,6 +270,18 @@ export function reLaunch(arg: string | UrlOptions): Promise<NavResult> {
     runtimeState.stack.push(entry)
     history.reset(entry)
     await start(entry)
+  })
+}
+
+/**
+ * The app came back to the foreground from another app: the page on top (a page of the stack or
+ * the tab on top) runs its show steps again, as on a phone. Nothing runs on going to the
+ * background: hide steps belong to a page being covered.
+ */
+export function showTopOnForeground(): Promise<void> {
+  return serial(async () => {
+    const top = topEntry()
+    if (top?.ctx.visible) runHooks(top.ctx, 'show')
   })
 }
 
@@ -392,7 +409,7 @@ function onPopState(ev: PopStateEvent): void {
   }
   void serial(async () => {
     try {
-      backInternal(current - depth, true)
+      await backInternal(current - depth, true)
     } catch {
       /* exit page: nothing to pop */
     }

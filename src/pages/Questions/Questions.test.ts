@@ -117,6 +117,40 @@ describe('points-mall tab: member and entries', () => {
     expect(fakes().analytics.ids().filter((id) => id === 'exchange_imp')).toHaveLength(2)
   })
 
+  it('a failed member refresh keeps the figure and ends the list in its error state; the retry leaves a list at its end there', async () => {
+    signIn()
+    fakes().http.answer('user/select_user_wechat', { body: { code: 200, user: { integralAvailable: 2680 } } }, { fail: 'request:fail timeout' })
+    fakes().http.answer(GOODS, page(ten('a'), 10))
+    await open()
+    expect(kit!.top().find('.van-list__error-text').exists()).toBe(false)
+    await kit!.open('/pages/Questions/details/details?item=%7B%7D')
+    await kit!.back()
+    await kit!.flush(200)
+    expect(kit!.top().find('[data-test="points"]').text()).toBe('积分:2680')
+    expect(kit!.top().find('.van-list__error-text').text()).toBe('加载失败，点击重试')
+    expect(text()).not.toContain('-- 已经到底啦 --')
+    await kit!.top().find('.van-list__error-text').trigger('click')
+    await kit!.flush(100)
+    expect(asked()).toEqual(['1:1'])
+    expect(text()).toContain('-- 已经到底啦 --')
+  })
+
+  it('after an exchange, a failed reload of page 1 is asked again as page 1 by the retry, which replaces the goods', async () => {
+    const answers: Answer[] = [page(ten('a'), 10), { fail: 'request:fail timeout' }, page(['c1'], 1)]
+    let n = 0
+    fakes().http.answer(GOODS, () => answers[Math.min(n++, answers.length - 1)])
+    await open()
+    globalData.needRefreshGoodsPage = true
+    await kit!.open('/pages/Questions/details/details?item=%7B%7D')
+    await kit!.back()
+    await kit!.flush(200)
+    expect(names()).toHaveLength(10)
+    await kit!.top().find('.van-list__error-text').trigger('click')
+    await kit!.flush(100)
+    expect(asked()).toEqual(['1:1', '1:1', '1:1'])
+    expect(names()).toEqual(['c1'])
+  })
+
   it('a member record without points shows nothing after the label; a failed one keeps the figure', async () => {
     signIn()
     fakes().http.answer('user/select_user_wechat', { body: { code: 200, user: {} } }, { fail: 'timeout' })

@@ -101,6 +101,21 @@ describe('submitting the ID card', () => {
     expect(kit.routes()).toEqual(routes)
   })
 
+  it('a tap on "提交" while the check is under way sends nothing more; once answered, the next tap sends again', async () => {
+    fakes().http.answer('idcard/idcard_hy', { body: { code: 200, info: '姓名与身份证号码不一致' }, delay: 300 })
+    await recognised()
+    const button = kit.top().find('.idcard__submit')
+    await button.trigger('click')
+    await kit.flush(100)
+    await button.trigger('click')
+    await kit.flush(400)
+    expect(fakes().http.sent('idcard/idcard_hy')).toHaveLength(1)
+    expect(fakes().ui.modals).toHaveLength(1)
+    await submit()
+    await kit.flush(400)
+    expect(fakes().http.sent('idcard/idcard_hy')).toHaveLength(2)
+  })
+
   it.each([
     [{ code: 200, info: '姓名与身份证号码不一致' }, '姓名与身份证号码不一致'],
     [{ code: 500 }, '提示'],

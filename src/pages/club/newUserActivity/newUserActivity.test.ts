@@ -56,6 +56,23 @@ describe('new-user page: the claim', () => {
     expect(fakes().http.sent(CLAIM)).toHaveLength(2)
   })
 
+  it('a double tap on "立即领取" claims once; after the popup is closed a tap claims again', async () => {
+    signIn()
+    fakes().http.answer(CLAIM, { body: { code: 200 }, delay: 300 }, { body: { code: 201 } })
+    await open()
+    await kit!.top().find('[data-test="claim"]').trigger('click')
+    await kit!.flush(100)
+    await tap('claim')
+    await kit!.flush(300)
+    expect(fakes().http.sent(CLAIM)).toHaveLength(1)
+    expect(popupText()).toContain('领取成功')
+    ;(document.body.querySelector('[data-test="close-result"]') as HTMLElement).click()
+    await kit!.flush()
+    await tap('claim')
+    expect(fakes().http.sent(CLAIM)).toHaveLength(2)
+    expect(popupText()).toContain('您已领取过优惠劵')
+  })
+
   it('signed out: the prompt in its newer layout and nothing sent', async () => {
     await open()
     await tap()

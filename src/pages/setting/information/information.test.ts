@@ -84,6 +84,22 @@ describe('my information', () => {
     expect(kit.routes()).toEqual([SETTINGS])
   })
 
+  it('a double tap on "提交" sends one save and shows one dialog; the button stays enabled', async () => {
+    fakes().http.answer('user/address', { body: { code: 200, info: '修改成功' }, delay: 300 })
+    await openWith({ address: '' })
+    await chooseRegion([18, 0, 0])
+    await kit.top().find('input[placeholder="如道路、门牌号、小区、楼栋号等"]').setValue('福华三路88号')
+    const button = kit.top().find('.info__submit')
+    await button.trigger('click')
+    await kit.flush(100)
+    expect(button.attributes('disabled')).toBeUndefined()
+    await button.trigger('click')
+    await kit.flush(400)
+    expect(fakes().http.sent('user/address')).toHaveLength(1)
+    expect(fakes().ui.modals).toEqual([{ title: '修改成功~' }])
+    expect(kit.routes()).toEqual([SETTINGS])
+  })
+
   it.each([[{ body: { code: 200, info: '地址格式有误' } }], [{ fail: 'request:fail timeout' }]])('stays silently on another answer %j', async (answer) => {
     fakes().http.answer('user/address', answer)
     await openWith({ address: '' })

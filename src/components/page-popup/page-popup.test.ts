@@ -2,19 +2,20 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { Popup } from 'vant'
 import UserLoginChecking from '@/components/user-login-checking/user-login-checking.vue'
+import { COVERED } from '@/composables/usePageVisible'
 import { mountPageStack, type PageKit } from '@/test-kit/pageKit'
-import { COVERED } from './coveredLayers'
+import PagePopup from './page-popup.vue'
 
 const SETMEAL = '/pages/Choose/setmeal/setmeal'
 const LOGIN = '/pages/login/login/login'
 const ABOUT = '/pages/setting/about/about'
 
 const sheetOpen = ref(true)
-/** A page with a sheet teleported to the body, one drawn in place and the sign-in prompt. */
+/** A page with a sheet in the body, one drawn in place and the sign-in prompt. */
 const Host = defineComponent({
   setup: () => () =>
     h('div', [
-      h(Popup, { show: sheetOpen.value, teleport: 'body', class: 'sheet' }, () => 'sheet'),
+      h(PagePopup, { show: sheetOpen.value, class: 'sheet' }, () => 'sheet'),
       h(Popup, { show: true, class: 'in-place' }, () => 'in place'),
       h(UserLoginChecking, { flag: false, isClone: true }),
     ]),
@@ -29,11 +30,10 @@ afterEach(() => {
 /** Elements outside the page stack, in the body. */
 const inBody = (selector: string) =>
   [...document.body.querySelectorAll<HTMLElement>(selector)].filter((el) => !el.closest('.page-stack'))
-/** Whether the element's outermost box in the body is hidden as covered. */
+/** Whether the element, or a box of it in the body, is hidden as covered. */
 function covered(el: HTMLElement | undefined): boolean {
-  let box = el
-  while (box?.parentElement && box.parentElement !== document.body) box = box.parentElement
-  return !!box?.classList.contains(COVERED)
+  for (let box = el; box && box !== document.body; box = box.parentElement ?? undefined) if (box.classList.contains(COVERED)) return true
+  return false
 }
 
 describe('layers a page teleports to the body', () => {
