@@ -1,8 +1,12 @@
+// @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
-import { aesDecrypt, aesEncrypt } from '@/utils/crypto'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { aesDecrypt, aesEncrypt, loadCipher } from '@/utils/crypto'
 import { aesIvProblem, aesKeyProblem, missingSettings, readDefaultAddress, REQUIRED_IN_PRODUCTION } from './settingsCheck'
+
+// the cipher is a chunk of its own that the app loads after its first screen
+beforeAll(() => loadCipher())
 
 const IV = 'Hm3Wc8Ys1Df5Gj0R'
 

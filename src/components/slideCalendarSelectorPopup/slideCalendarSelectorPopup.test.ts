@@ -14,15 +14,16 @@ const day = (offset: number) => {
   return `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${pad(x.getDate())}`
 }
 
-const record = { ye: 1, carAgeId: 5, inTime: `${day(2)} 10:00`, outTime: `${day(4)} 10:00`, starttime: '10:00', endtime: '10:00', differ: '2天0小时' }
-const stock = [
+/** the record and stock the popup is shown with, days counted from the (fake) clock's today */
+const record = () => ({ ye: 1, carAgeId: 5, inTime: `${day(2)} 10:00`, outTime: `${day(4)} 10:00`, starttime: '10:00', endtime: '10:00', differ: '2天0小时' })
+const stock = () => [
   { startTime: '2021-01-01 00:00:00', endTime: '2121-01-01 00:00:00', repertory: 1 },
   { startTime: `${day(6)} 00:00:00`, endTime: `${day(7)} 23:59:59`, repertory: 0 },
 ]
 
 async function shown() {
   const w = mount(SlideCalendarSelectorPopup, { props: { page: 'order' }, attachTo: document.body })
-  ;(w.vm as unknown as { show: (...a: unknown[]) => void }).show(record, stock, [{ date: day(3), price: 1280 }])
+  ;(w.vm as unknown as { show: (...a: unknown[]) => void }).show(record(), stock(), [{ date: day(3), price: 1280 }])
   await flushPromises()
   return w
 }
