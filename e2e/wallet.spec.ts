@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, overlayGone, startApp } from './helpers'
+import { currentRoute, overlayGone, screenSettled, startApp } from './helpers'
 import { freshPhone, sessionFor } from './mineSession'
 import { seededSession } from './walletSession'
 
@@ -14,7 +14,8 @@ async function pullDown(page: Page, selector: string): Promise<void> {
     window.scrollTo(0, 0)
   })
   await expect(page.locator(`${selector} .van-pull-refresh__head`)).toHaveText('')
-  await expect(page.locator(`${selector} .van-pull-refresh__track`)).not.toHaveAttribute('style', /translate3d\(0px, [1-9]/)
+  // and the list has sprung back: while its track slides up, a touch at its top lands beside it
+  await screenSettled(page)
   const box = (await page.locator(selector).boundingBox())!
   const x = box.x + box.width / 2
   const y0 = box.y + 40
