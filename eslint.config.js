@@ -156,6 +156,20 @@ const tokenRules = (severity) => ({
 })
 
 
+/**
+ * The clock read while a test file loads: `new Date()` and `Date.now()` outside any function, or
+ * straight in a `describe` body. A date built there comes from the machine's clock before any fake
+ * clock runs, so the test passes only on the day it was written.
+ */
+const CLOCK_READ = ['NewExpression[callee.name="Date"][arguments.length=0]', 'CallExpression[callee.object.name="Date"][callee.property.name="now"]']
+const clockAtLoad = CLOCK_READ.flatMap((read) => [
+  { selector: `${read}:not(:function ${read})`, message: 'A test file reads the clock when it loads: build dates inside the test or a fixture function, from the (fake) clock it runs on.' },
+  {
+    selector: `CallExpression[callee.name="describe"] > :function > BlockStatement > :matches(VariableDeclaration, ExpressionStatement) ${read}:not(:function :function ${read})`,
+    message: 'A describe body runs when the file loads: build dates inside the test or a fixture function, from the (fake) clock it runs on.',
+  },
+])
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'bench/out/**', '.*/**', '.*.mjs'] },
   ...tseslint.configs.recommended,
@@ -211,6 +225,10 @@ export default [
       'vitest/valid-expect': ['error', { maxArgs: 2 }],
       'vitest/expect-expect': ['error', { assertFunctionNames: ['expect', 'expect*', 'fc.assert', 'assert*'] }],
     },
+  },
+  {
+    files: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'src/test-kit/**/*.ts', 'e2e/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...clockAtLoad] },
   },
   {
     files: ['e2e/**/*.ts'],

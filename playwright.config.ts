@@ -12,6 +12,11 @@ function chromiumPath(): string | undefined {
 
 const port = Number(process.env.E2E_PORT ?? 5179)
 
+// the tests' own dates (the days a test picks, the texts it expects) and the stand-in's clock run
+// in the app's time zone, whatever the machine's: the runner, its workers and the dev server it
+// starts all read it from here
+process.env.TZ = 'Asia/Shanghai'
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,

@@ -62,12 +62,17 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     test: {
-      environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts'],
-      setupFiles: ['src/test-setup.ts'],
+      // dates and time texts of the tests are those of the app's time zone, on any machine
+      env: { TZ: 'Asia/Shanghai' },
       restoreMocks: true,
       // Vant's components import their style sheets; inlined, the test run reads them as empty
       server: { deps: { inline: ['vant'] } },
+      projects: [
+        // the stand-in backend is server code: no document, no client set-up
+        { extends: true, test: { name: 'backend', environment: 'node', include: ['dev-backend/**/*.test.ts'] } },
+        // the client: a document by default; a test of plain rules states `@vitest-environment node`
+        { extends: true, test: { name: 'client', environment: 'happy-dom', include: ['src/**/*.test.ts'], setupFiles: ['src/test-setup.ts'] } },
+      ],
     },
   }
 })

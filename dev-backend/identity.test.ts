@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { aesEncrypt } from '../src/utils/crypto'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { aesEncrypt, loadCipher } from '../src/utils/crypto'
 import { buildBackend } from './app'
 import { resetPictures, SEED_IDENTITY, UNVERIFIED_LICENCE_NO } from './seed/identity'
 import { profileOf, resetProfiles } from './seed/members'
 import { findOrCreateMember, openSession, resetSessions } from './seed/sessions'
+
+// the cipher is a chunk of its own that the app loads after its first screen
+beforeAll(() => loadCipher())
 
 beforeEach(() => {
   resetSessions()

@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildBackend } from './app'
-import { aesEncrypt } from '../src/utils/crypto'
+import { aesEncrypt, loadCipher } from '../src/utils/crypto'
 import { captchaText } from './seed/captcha'
 import { DEV_SMS_CODE, SEED_MEMBER_PHONE, SEED_OUTSIDE, memberForAuthorization, resetSessions } from './seed/sessions'
+
+// the cipher is a chunk of its own that the app loads after its first screen; the cases below
+// are built with it
+await loadCipher()
 
 let app: FastifyInstance
 beforeAll(async () => {

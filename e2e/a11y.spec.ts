@@ -1,8 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, pageNow, startApp } from './helpers'
-import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
-import { sessionFor } from './mineSession'
+import { currentRoute, overlayGone, pageNow, screenSettled, startApp } from './helpers'
+import { memberLikeSeeded } from './mineSession'
 
 /**
  * Every page a member reaches on the main road reads well for every member: the accessibility
@@ -15,8 +14,13 @@ const CHECKOUT = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
 const DETAILS = '/pages/order/orderDetails/orderDetails'
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
-/** The serious and critical faults on what the page shows, one line per fault and element. */
+/**
+ * The serious and critical faults on what the page shows, one line per fault and element, once
+ * the screen stands still: a layer half faded in or out blends its colours with the page's.
+ */
 async function seriousFaults(page: Page, name: string): Promise<string[]> {
+  await overlayGone(page)
+  await screenSettled(page)
   const result = await new AxeBuilder({ page }).analyze()
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
   return result.violations
@@ -112,8 +116,8 @@ test('the SMS sign-in page', async ({ page }) => {
 
 test('the checkout and the order details', async ({ page, request }) => {
   test.setTimeout(90_000)
-  // the seeded member has a verified identity; the third offer in stock leaves the others' picks alone
-  await rentTab(page, await sessionFor(request, SEED_MEMBER_PHONE))
+  // a member of its own with a verified identity, as the seeded member; the third offer in stock
+  await rentTab(page, await memberLikeSeeded(request))
   await page.getByText('立即选豪车').click()
   await expect.poll(() => currentRoute(page)).toBe(SETMEAL)
   await host(page, SETMEAL).locator('[data-test="car-offer"]').filter({ hasNot: page.locator('[data-test="other-periods"]') }).nth(2).click()
@@ -130,9 +134,7 @@ test('the checkout and the order details', async ({ page, request }) => {
   await checkout.locator('[data-test="submit"]').click()
   await expect.poll(() => currentRoute(page)).toBe(DETAILS)
   await expect(host(page, DETAILS).locator('.od__state')).toHaveText('待付款')
-  // arriving from the checkout, the page asks first to confirm the car's dates; checked once the
-  // loading overlay has faded out (half faded, its colours blend with the page's)
-  await expect(page.locator('.loading-frame')).toBeHidden()
+  // arriving from the checkout, the page asks first to confirm the car's dates
   expect(await seriousFaults(page, 'order-details-notice')).toEqual([])
   await page.getByRole('button', { name: '已确认继续支付' }).click()
   await expect(page.getByRole('button', { name: '已确认继续支付' })).toBeHidden()

@@ -1,8 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
 import { SALESMAN_PHONE } from '../dev-backend/routes/salesmanCheckout'
 import { currentRoute, installClock, pageNow, startApp } from './helpers'
-import { freshPhone, landOn, sessionFor } from './mineSession'
+import { freshPhone, landOn, memberLikeSeeded, sessionFor } from './mineSession'
 
 const CHECKOUT = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
 const SETMEAL = '/pages/Choose/setmeal/setmeal'
@@ -71,7 +70,8 @@ async function salesmanPayload(page: Page, salesmanId: string): Promise<{ text: 
 test("a verified member places a salesman's prepared order from its link", async ({ page, request }) => {
   test.setTimeout(90_000)
   const salesman = await sessionFor(request, SALESMAN_PHONE)
-  const customer = await sessionFor(request, SEED_MEMBER_PHONE)
+  // a verified member of its own: the order it places conflicts with nothing an earlier run booked
+  const customer = await memberLikeSeeded(request)
   await startApp(page, '/', customer)
   await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
   const { text, total, basic, rent } = await salesmanPayload(page, String(salesman.userId))

@@ -14,6 +14,29 @@ export async function openApp(page: Page, path = '/', storage: Record<string, un
   await page.goto(path)
 }
 
+/**
+ * The loading overlay gone: neither shown nor fading out. A member waits for this before the next
+ * tap: while it fades, the overlay still lies over the page and takes the touch.
+ */
+export async function overlayGone(page: Page): Promise<void> {
+  await expect(page.locator('.loading-frame')).toHaveCount(0)
+}
+
+/**
+ * Nothing on the screen still on its way: every transition and animation finished (a popup's
+ * entrance, a veil fading), endless ones (a turning spinner) aside. What is read or measured then
+ * is what a member sees once the screen stands still.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0)
+}
+
 /** The route shown on top, from the address bar. */
 export function currentRoute(page: Page): string {
   const hash = new URL(page.url()).hash.replace(/^#/, '')

@@ -21,6 +21,18 @@ export async function sessionFor(request: APIRequestContext, phone: string): Pro
 }
 
 /**
+ * A member of the test's own, set up at the stand-in as the seeded member starts: verified, with
+ * its wallet, points and a copy of its orders in every state. What the test moves is its own, so
+ * it leans on nothing another test or an earlier run left.
+ */
+export async function memberLikeSeeded(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const session = await sessionFor(request, freshPhone())
+  const answer = await request.post('/portal/dev/member', { form: { like: 'seeded' }, headers: { Authorization: `${session.tokenHead} ${session.token}` } })
+  expect((await answer.json()).code).toBe(200)
+  return session
+}
+
+/**
  * Runs the launch countdown on the page's clock (installed before the page opened) until the
  * launch screen has handed over and the start link's page is on top; gives that page.
  */

@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
 import { currentRoute, startApp } from './helpers'
-import { sessionFor } from './mineSession'
+import { memberLikeSeeded } from './mineSession'
 
 const DETAILS = '/pages/order/orderDetails/orderDetails'
 const CHECKOUT = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
@@ -11,10 +10,7 @@ const host = (page: Page, route: string) => page.locator(`.page-host[data-route=
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/order-${name}.png` })
 const cashier = (page: Page) => page.getByRole('dialog', { name: '模拟支付' })
 
-// the roads below move the seeded member's orders one after another, on one sign-in
-test.describe.configure({ mode: 'serial' })
-let seeded: Promise<Record<string, unknown>> | undefined
-const seededSession = (request: APIRequestContext) => (seeded ??= sessionFor(request, SEED_MEMBER_PHONE))
+// each road moves orders of a member of its own, who starts with the seeded member's orders
 
 /** Books the second offer in stock for the default period (the checkout's own test books the first) and submits. */
 async function bookAnOrder(page: Page): Promise<void> {
@@ -39,9 +35,8 @@ async function bookAnOrder(page: Page): Promise<void> {
 }
 
 /**
- * The seeded member's first seeded order that matches, read from the stand-in (filter type 2 is
- * "进行中", 1 "已完成"). Other browser tests book orders for the same member while these run;
- * seeded orders come first by id and no other test moves them.
+ * The member's first seeded order that matches, read from the stand-in (filter type 2 is
+ * "进行中", 1 "已完成").
  */
 async function seededOrder(request: APIRequestContext, session: Record<string, unknown>, match: (o: Record<string, any>) => boolean, type = 2): Promise<Record<string, any>> {
   const list: Array<Record<string, any>> = []
@@ -58,22 +53,34 @@ async function seededOrder(request: APIRequestContext, session: Record<string, u
   return found
 }
 
-/**
- * The card of an order on the order tab's filter, scrolling the list (which loads ten a page)
- * until the card is there: orders booked by other tests meanwhile push older ones down.
- */
+/** The card of an order on the order tab's filter, scrolling the list (which loads ten a page) until the card is there. */
 async function cardOnTab(page: Page, id: unknown, filter = '进行中'): Promise<Locator> {
   if (currentRoute(page) !== TAB) await page.locator('.uni-tabbar-custom').getByText('订单', { exact: true }).click()
   await expect.poll(() => currentRoute(page)).toBe(TAB)
   const tab = host(page, TAB)
-  await tab.getByRole('tab', { name: filter }).click()
+  const chip = tab.getByRole('tab', { name: filter })
+  await chip.click()
+  await expect(chip).toHaveAttribute('aria-selected', 'true')
+  // the filter's first page has arrived: until then the former filter's cards stand there, and
+  // they are drawn anew when it comes
+  await listIdle(tab)
   const card = tab.locator(`.ot__card[data-order="${id}"]`)
   await expect(async () => {
-    if (!(await card.isVisible())) await tab.locator('.ot__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    if (!(await card.isVisible())) {
+      await tab.locator('.ot__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await listIdle(tab)
+    }
     await expect(card).toBeVisible({ timeout: 1000 })
   }).toPass({ timeout: 20_000 })
-  await card.scrollIntoViewIfNeeded()
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await expect(card).toBeInViewport()
   return card
+}
+
+/** The order list loads nothing: no refresh at its head, no next page at its foot. */
+async function listIdle(tab: Locator): Promise<void> {
+  await expect(tab.locator('.ot__refresh > .van-pull-refresh__track > .van-pull-refresh__head')).toHaveText('')
+  await expect(tab.locator('.ot__refresh .van-list')).toHaveAttribute('aria-busy', 'false')
 }
 
 async function openFromTab(page: Page, id: unknown): Promise<Locator> {
@@ -84,7 +91,7 @@ async function openFromTab(page: Page, id: unknown): Promise<Locator> {
 
 test('the main road ends with the rent paid by WeChat Pay and the deposit frozen on Alipay', async ({ page, request }) => {
   test.setTimeout(120_000)
-  const session = await seededSession(request)
+  const session = await memberLikeSeeded(request)
   await startApp(page, '/', (now) => ({ ...session, ACCESS_FINE_LOCATION: { state: '已拒绝', tiem: now } }))
   await bookAnOrder(page)
 
@@ -126,7 +133,7 @@ test('the main road ends with the rent paid by WeChat Pay and the deposit frozen
 })
 
 test('the rest of a front-money booking is paid from the order tab, then its details open', async ({ page, request }) => {
-  const session = await seededSession(request)
+  const session = await memberLikeSeeded(request)
   const seededRest = await seededOrder(request, session, (o) => o.status === '待取车' && o.rentPayCycle === 1 && o.restRentMoneyAmount > 0)
   await startApp(page, '/', session)
   await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
@@ -176,7 +183,7 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
 }
 
 test('an order waiting for its deposit is cancelled with a refund and shows as refunded on the order tab', async ({ page, request }) => {
-  const session = await seededSession(request)
+  const session = await memberLikeSeeded(request)
   const order = await seededOrder(request, session, (o) => o.status === '待取车' && o.ableCancel !== 1 && o.rentPayCycle !== 1 && o.depositRecordList.length === 0)
   await startApp(page, '/', session)
   await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
@@ -191,7 +198,7 @@ test('an order waiting for its deposit is cancelled with a refund and shows as r
 })
 
 test('a renewal is requested, approved by staff, paid with WeChat Pay and renewed', async ({ page, request }) => {
-  const session = await seededSession(request)
+  const session = await memberLikeSeeded(request)
   const order = await seededOrder(request, session, (o) => o.status === '待还车' && o.renewalStatus === -1)
   await startApp(page, '/', session)
   await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
@@ -237,7 +244,7 @@ test('a renewal is requested, approved by staff, paid with WeChat Pay and renewe
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 test('a finished order is evaluated from the order tab with tags, text, scores and a picture', async ({ page, request }) => {
-  const session = await seededSession(request)
+  const session = await memberLikeSeeded(request)
   const finished = await seededOrder(request, session, (o) => o.status === '已完成' && o.wasAppraise !== 1, 1)
   await startApp(page, '/', session)
   await expect(page.locator('[data-test="booking-card"]')).toBeVisible()
@@ -266,7 +273,7 @@ test('a finished order is evaluated from the order tab with tags, text, scores a
 })
 
 test('a promotion of the payment-success popup opens the renewal date page, which checks the dates', async ({ page, request }) => {
-  const session = await seededSession(request)
+  const session = await memberLikeSeeded(request)
   const renewable = await seededOrder(request, session, (o) => o.status === '待还车' && o.renewalStatus === 2)
   const unpaid = await seededOrder(request, session, (o) => o.status === '待付款' && o.rentPayCycle !== 1)
   const url = `/pages/order/recalendar/recalendar?reinTime=${renewable.carEnd}&orderNumberShow=${renewable.orderNumberShow}`

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentRoute, promptOf, startApp } from './helpers'
 import { freshPhone, host, refuseLocationWhenAsked, smsSignIn, tapUntil, withDevice } from './memberSteps'
+import { seededSession } from './walletSession'
 
 const MALL = '/pages/Questions/Questions'
 const NEW_USER = '/pages/club/newUserActivity/newUserActivity'
@@ -16,7 +17,11 @@ async function oneClick(page: Page, route: string): Promise<void> {
   await expect(prompt).toBeHidden()
 }
 
-test('a member picks "价格", scrolls to the end, exchanges a coupon goods, goes to use it and sees fewer points', async ({ page }) => {
+test('a member picks "价格", scrolls to the end, exchanges a coupon goods, goes to use it and sees fewer points', async ({ page, request }) => {
+  // the simulated carrier signs the seeded member in: its points are set first, whatever an earlier exchange took
+  const seeded = await seededSession(request)
+  const set = await request.post('/portal/dev/member', { form: { points: '2680' }, headers: { Authorization: `${seeded.tokenHead} ${seeded.token}` } })
+  expect((await set.json()).code).toBe(200)
   await refuseLocationWhenAsked(page)
   await startApp(page, `/#${MALL}`)
   const mall = host(page, MALL)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, startApp } from './helpers'
+import { currentRoute, overlayGone, screenSettled, startApp } from './helpers'
 import { freshPhone, sessionFor } from './mineSession'
 import { seededSession } from './walletSession'
 import { reachByTouch } from './touch'
@@ -8,19 +8,23 @@ const onPage = (page: Page, route: string) => page.locator(`.page-host[data-rout
 
 /** A pull-down gesture on the element, as a finger makes it. */
 async function pullDown(page: Page, selector: string): Promise<void> {
-  // a pull starts at the top of the list, once the last refresh has settled
+  // a pull starts at the top of the list, once the last refresh has settled and its overlay is gone
+  await overlayGone(page)
   await page.locator(selector).evaluate((el) => {
     for (let e: Element | null = el; e; e = e.parentElement) e.scrollTop = 0
     window.scrollTo(0, 0)
   })
   await expect(page.locator(`${selector} .van-pull-refresh__head`)).toHaveText('')
-  await expect(page.locator(`${selector} .van-pull-refresh__track`)).not.toHaveAttribute('style', /translate3d\(0px, [1-9]/)
+  // and the list has sprung back: while its track slides up, a touch at its top lands beside it
+  await screenSettled(page)
   const box = (await page.locator(selector).boundingBox())!
   const x = box.x + box.width / 2
   const y0 = box.y + 40
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
   for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 20 }] })
+  // the finger lets go once the list says it will refresh
+  await expect(page.locator(`${selector} .van-pull-refresh__head`)).toHaveText('释放即可刷新...')
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }

@@ -10,7 +10,7 @@ const steps = [
   ['unit', 'npx', ['vitest', 'run']],
 ]
 
-const env = { ...process.env, TZ: 'Asia/Shanghai', FORCE_COLOR: process.env.FORCE_COLOR ?? '1' }
+const env = { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '1' }
 
 function run([name, cmd, args]) {
   return new Promise((resolve) => {

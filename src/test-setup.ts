@@ -4,12 +4,10 @@ import { createTestingPlatform } from './platform/testing'
 import { resetGlobalData } from './app/globalData'
 import { resetRuntime } from './runtime/router'
 import { resetAttribution } from './utils/attribution'
-import { loadCipher } from './utils/crypto'
-import { loadUiLayers } from './platform/web/ui'
 
-// the cipher and the runtime's modals are chunks of their own the app loads after its first
-// screen; tests have them at once
-await Promise.all([loadCipher(), loadUiLayers()])
+// The set-up every client test file runs: a fresh testing platform and app state for each test.
+// What only some files need (the cipher, the runtime's modals: chunks the app loads after its
+// first screen) those files load themselves; the page-stack kit loads the cipher for pages.
 
 beforeEach(() => {
   installPlatform(createTestingPlatform())

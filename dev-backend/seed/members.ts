@@ -35,8 +35,9 @@ function defaults(): MemberProfile {
   }
 }
 
-function seed(): void {
-  profiles.set(10001, {
+/** The seeded member's profile as it starts. */
+function seededProfile(): MemberProfile {
+  return {
     userName: '李明轩',
     wechatPhone: 'null',
     isCard: 1,
@@ -49,7 +50,16 @@ function seed(): void {
     preDepositStatus: 0,
     vip: { vipName: '黄金会员', preferential: 0.95, describea: '租车享95折，生日月双倍积分' },
     labels: [],
-  })
+  }
+}
+
+/** Gives a member the seeded member's profile as it starts: verified, with its wallet and points. */
+export function startLikeSeeded(userId: number): void {
+  profiles.set(userId, seededProfile())
+}
+
+function seed(): void {
+  profiles.set(10001, seededProfile())
   // the second seeded member (13800138001): signed up, identity not verified
   profiles.set(10002, { ...defaults(), userName: '王小雨' })
 }

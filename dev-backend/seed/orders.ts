@@ -106,7 +106,7 @@ export function updateOrder(id: number, patch: Record<string, unknown>): SeedOrd
 
 // ---- the seeded member's orders ----
 
-const SEEDED_MEMBER = 10001
+export const SEEDED_MEMBER = 10001
 
 interface SeedExtra {
   status?: string
@@ -144,7 +144,8 @@ function paidDeposit(car: number, rule: number, refunded: number, refundedAt: st
   }
 }
 
-function seedOrders(now: number): void {
+/** Stores the seeded member's orders, laid out from `now`, as orders of `userId`. */
+export function seedOrders(now: number, userId = SEEDED_MEMBER): void {
   const today = todayStart(now)
   const rows: SeedRow[] = [
     // unpaid, rent in one payment
@@ -182,7 +183,7 @@ function seedOrders(now: number): void {
     const depositRule = 3000
     const { status, paid, refunded, renewal, vehicleBack, rentPayCycle, ...rest } = row.extra
     const order: Record<string, unknown> = {
-      userId: SEEDED_MEMBER,
+      userId,
       status: status ?? '待付款',
       carModel: v.name,
       carNumber: `粤B·${String(80000 + v.id).slice(-5)}`,

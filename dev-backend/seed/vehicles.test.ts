@@ -1,13 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildBackend } from '../app'
 import { brandIds, vehicleList } from '../routes/vehicles'
 import { parseTimeText, timeText, todayStart, vehicles } from './vehicles'
 
 const DAY = 86_400_000
-const now = Date.now()
-const at = (days: number, hour: number) => timeText(todayStart(now) + days * DAY + hour * 3_600_000).slice(0, 16)
-const period = { carStart: at(1, 10) + ':00', carEnd: at(3, 10) + ':00' }
+/** a moment `days` from today at `hour`, as the stand-in's minute text */
+const at = (days: number, hour: number) => timeText(todayStart() + days * DAY + hour * 3_600_000).slice(0, 16)
+const period = () => ({ carStart: at(1, 10) + ':00', carEnd: at(3, 10) + ':00' })
+
+// the stand-in lays its stock out from today: the clock stands still at this morning's nine
+// o'clock, so test and stand-in read the same day however long the run
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: todayStart(Date.now()) + 9 * 3_600_000 })
+})
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -22,7 +28,7 @@ async function list(form: Record<string, string>) {
     method: 'POST',
     url: '/portal/carPac/select_car_union_new',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ clientVersion: '3', size: '10', city: '深圳', reCity: '深圳', sortType: '0', ...period, ...form }).toString(),
+    payload: new URLSearchParams({ clientVersion: '3', size: '10', city: '深圳', reCity: '深圳', sortType: '0', ...period(), ...form }).toString(),
   })
   expect(res.statusCode).toBe(200)
   return res.json()
@@ -60,11 +66,11 @@ describe('vehicle endpoints of the stand-in', () => {
   })
 
   it.each([
-    { name: 'two whole days', carStart: at(1, 10), carEnd: at(3, 10), days: [1, 2], part: 0 },
-    { name: 'a week over a weekend', carStart: at(2, 9), carEnd: at(9, 9), days: [2, 3, 4, 5, 6, 7, 8], part: 0 },
-    { name: 'two days and four hours', carStart: at(1, 10), carEnd: at(3, 14), days: [1, 2], part: 0.5 },
-  ])("prices each offer's total with its own day-price calendar: $name", async ({ carStart, carEnd, days, part }) => {
-    const body = await list({ page: '0', size: '50', carStart: carStart + ':00', carEnd: carEnd + ':00' })
+    { name: 'two whole days', start: { days: 1, hour: 10 }, end: { days: 3, hour: 10 }, days: [1, 2], part: 0 },
+    { name: 'a week over a weekend', start: { days: 2, hour: 9 }, end: { days: 9, hour: 9 }, days: [2, 3, 4, 5, 6, 7, 8], part: 0 },
+    { name: 'two days and four hours', start: { days: 1, hour: 10 }, end: { days: 3, hour: 14 }, days: [1, 2], part: 0.5 },
+  ])("prices each offer's total with its own day-price calendar: $name", async ({ start, end, days, part }) => {
+    const body = await list({ page: '0', size: '50', carStart: at(start.days, start.hour) + ':00', carEnd: at(end.days, end.hour) + ':00' })
     const offers = body.data.list.flatMap((v: any) => v.AgeList).filter((o: any) => o.totalPrice > 0)
     expect(offers.length).toBeGreaterThan(10)
     for (const o of offers) {
@@ -89,19 +95,20 @@ describe('vehicle endpoints of the stand-in', () => {
   })
 
   it('has offers sold out in the coming days and minimum-day periods, laid out from today', async () => {
-    const all = vehicleList({ ...period, size: 50, page: 0 }, now).list
-    const soon = all.flatMap((v) => v.AgeList).filter((o) => o.stageRepertoryList?.some((s) => s.repertory === 0 && parseTimeText(s.startTime) <= parseTimeText(period.carEnd) && parseTimeText(s.endTime) > parseTimeText(period.carStart)))
+    const { carStart, carEnd } = period()
+    const all = vehicleList({ carStart, carEnd, size: 50, page: 0 }).list
+    const soon = all.flatMap((v) => v.AgeList).filter((o) => o.stageRepertoryList?.some((s) => s.repertory === 0 && parseTimeText(s.startTime) <= parseTimeText(carEnd) && parseTimeText(s.endTime) > parseTimeText(carStart)))
     expect(soon.length).toBeGreaterThan(2)
     expect(all.flatMap((v) => v.AgeList).some((o) => o.rentDayLimitList?.some((l) => l.limitDays >= 2))).toBe(true)
     expect(all.some((v) => v.AgeList.length === 2 && v.AgeList[1].age === '三年以上')).toBe(true)
   })
 
   it.each([
-    ['no period', { carStart: '', carEnd: '' }],
-    ['a return before the pick-up', { carStart: period.carEnd, carEnd: period.carStart }],
-    ['a pick-up in the past', { carStart: at(-2, 10) + ':00', carEnd: at(-1, 10) + ':00' }],
+    ['no period', () => ({ carStart: '', carEnd: '' })],
+    ['a return before the pick-up', () => ({ carStart: period().carEnd, carEnd: period().carStart })],
+    ['a pick-up in the past', () => ({ carStart: at(-2, 10) + ':00', carEnd: at(-1, 10) + ':00' })],
   ])('refuses %s with another info text', async (_name, p) => {
-    const body = await list({ page: '0', ...p })
+    const body = await list({ page: '0', ...p() })
     expect(body.data.info).not.toBe('有效时间')
     expect(body.data.list).toEqual([])
   })

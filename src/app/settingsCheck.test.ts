@@ -1,12 +1,16 @@
+// @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, expectTypeOf, it } from 'vitest'
+import { beforeAll, describe, expect, expectTypeOf, it } from 'vitest'
 import type { SettingName } from './settings'
-import { aesDecrypt, aesEncrypt } from '@/utils/crypto'
+import { aesDecrypt, aesEncrypt, loadCipher } from '@/utils/crypto'
 import {
   aesIvProblem, aesKeyProblem, DEPLOYMENT_PLACEHOLDER, productionSettingProblems, readDefaultAddress, readTextList, readVenue, SETTING_NAMES,
   unsetSettings, type ListedSetting,
 } from './settingsCheck'
+
+// the cipher is a chunk of its own that the app loads after its first screen
+beforeAll(() => loadCipher())
 
 const IV = 'Hm3Wc8Ys1Df5Gj0R'
 

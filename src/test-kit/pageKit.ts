@@ -5,6 +5,7 @@ import KestrinCustom from '@/components/kestrin-custom/kestrin-custom.vue'
 import PageStack from '@/runtime/PageStack.vue'
 import { setPageLoader } from '@/runtime/pageLoader'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, settled } from '@/runtime/router'
+import { loadCipher } from '@/utils/crypto'
 
 /**
  * The one page-stack kit of the page and component tests: a real page stack whose routes show the
@@ -16,6 +17,9 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, settled } from '@/
  */
 
 /** A view that shows its route: stands in for every page a test does not give. */
+// pages run after the app's start, when the cipher (a chunk of its own) has loaded
+await loadCipher()
+
 export const stubPage = (route: string) => defineComponent({ setup: () => () => h('div', { class: 'stub-page' }, route) })
 
 /**

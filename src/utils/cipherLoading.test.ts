@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 
 // the set-up loads the cipher for every test; a fresh copy of the module shows the app's start

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { aesDecrypt, aesEncrypt } from './crypto'
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest'
+import { aesDecrypt, aesEncrypt, loadCipher } from './crypto'
+
+// the cipher is a chunk of its own that the app loads after its first screen
+beforeAll(() => loadCipher())
 
 describe('aes', () => {
   it('round-trips CJK and JSON texts and pads to whole blocks', () => {

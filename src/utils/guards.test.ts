@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { envelope, idOf, isOk, listOf, num, numOrNull, optText, record, records, same, text } from './guards'
 

@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+// @vitest-environment node
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { globalData } from '@/app/globalData'
 import { fakes } from '@/platform'
 import { setPageLoader } from '@/runtime/pageLoader'
 import { getCurrentPages, reLaunch } from '@/runtime/router'
-import { aesDecrypt } from './crypto'
+import { aesDecrypt, loadCipher } from './crypto'
 import { AESencryption, formatLocation, formatTime, islogin, login, setRegisterChannel, statisticReport } from './session'
+
+// the cipher is a chunk of its own that the app loads after its first screen
+beforeAll(() => loadCipher())
 
 beforeEach(() => setPageLoader((route) => defineComponent({ setup: () => () => h('div', route) })))
 afterEach(() => setPageLoader(null))

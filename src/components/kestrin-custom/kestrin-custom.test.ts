@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { fakes } from '@/platform'
@@ -8,6 +8,10 @@ import { setPageLoader } from '@/runtime/pageLoader'
 import { getUrlParams, parameterDecryption } from '@/utils/attribution'
 import KestrinCustom from './kestrin-custom.vue'
 import { SHARE_TABLE } from './shareTable'
+import { loadCipher } from '@/utils/crypto'
+
+// the cipher is a chunk of its own that the app loads after its first screen
+beforeAll(() => loadCipher())
 
 beforeEach(() => setPageLoader((route) => defineComponent({ render: () => h('div', route) })))
 afterEach(() => setPageLoader(null))

@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+// @vitest-environment node
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { globalData } from '@/app/globalData'
 import { fakes } from '@/platform'
 import { getCurrentPages, navigateTo, reLaunch, settled } from '@/runtime/router'
 import { setPageLoader } from '@/runtime/pageLoader'
-import { aesDecrypt } from '@/utils/crypto'
+import { aesDecrypt, loadCipher } from '@/utils/crypto'
 import { majorOsVersion, sectionIcons, startOutsideLogin, type OutsideWay } from './outsideLogin'
+
+// the cipher is a chunk of its own that the app loads after its first screen
+beforeAll(() => loadCipher())
 
 const Page = defineComponent({ render: () => h('div') })
 const loading: string[] = []

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { CouponRecord } from '@/types/booking'
 import { readCouponList, reRollRecord, ticketSort } from './coupons'

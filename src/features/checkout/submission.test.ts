@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { firstStop, orderDetailsUrl, orderForm, readOrderAnswer, type SubmitState } from './submission'
 

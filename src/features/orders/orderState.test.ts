@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { beforeSlash, depositPaid, depositState, orderProcess, orderStateLabel, parseOrderText, present, rentTotal, type OrderRecord } from './orderState'
 

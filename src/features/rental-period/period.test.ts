@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { activityTime, confirmProcessing, differJudgment, handleDataUpgrade, periodFromTimes, requestTimes } from './period'
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { choiceOf, isRentedDay, limitDaysOn, priceMap, selectorProblem, tapSelectorDay, unchangedPeriod, type SelectorChoice } from './selectorModel'
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { VehicleTypeRecord } from '@/types/vehicle'
 import { addressOf, calculateTotal, defaultPeriod, feeRequest, judgeShareCondition, periodTexts, readFeeInfo, type FeeForm } from './orderForm'

@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest'
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest'
 import { settings } from '@/app/settings'
 import { parameterDecryption } from '@/utils/attribution'
 import { testOffer, testVehicle } from '@/features/vehicle-sheets/testRecords'
 import { chatCardParams, chatCardTitle, listShareParams, packageShareData, rentShareData, vehicleQrLink, type ListShareInput } from './shareParams'
+import { loadCipher } from '@/utils/crypto'
+
+// the cipher is a chunk of its own that the app loads after its first screen
+beforeAll(() => loadCipher())
 
 const car = testVehicle([testOffer({ id: 11, dailyRents: 2600 }), testOffer({ id: 12, dailyRents: 1800, age: '三年以上' })], { name: '宝马 X5' })
 const pickUp = { lat: 22.6, lng: 114.0 }

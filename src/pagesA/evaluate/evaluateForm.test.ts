@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { checkForm, emptyForm, evaluationFields, reasonOf, setScore, TAGS_NO, TAGS_YES, toggleWriteYes, toggleYesTag, type EvaluateForm } from './evaluateForm'
 

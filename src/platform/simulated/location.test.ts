@@ -1,6 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createSimulatedLocationPermission } from './location'
+import { loadUiLayers } from '../web/ui'
+
+// the runtime's modals are a chunk of their own that the app loads after its first screen
+beforeAll(() => loadUiLayers())
 
 const FINE = 'android.permission.ACCESS_FINE_LOCATION'
 

@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { takeBackPress } from '@/runtime/backGuard'
 import { LAYER } from '@/styles/layers'
 import type { ModalResult } from '../types/ui'
-import { createWebUi } from './ui'
+import { createWebUi, loadUiLayers } from './ui'
+
+// the runtime's modals are a chunk of their own that the app loads after its first screen
+beforeAll(() => loadUiLayers())
 
 beforeEach(() => {
   vi.useFakeTimers()

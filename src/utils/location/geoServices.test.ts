@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/app/settings'
 import { fakes } from '@/platform'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { chooseType, costOf, emptySchedule, orderFields, pickEndDate, pickEndHour, pickStartDate, pickStartHour, type Schedule } from './schedule'
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { ToFixed2 } from '@/utils/money'
 import { amountOfKind, cardButtons, cutAddresses, expenseDataOf, listPayScene, parseListPage, RefusedPage } from './orderList'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { addressText, bindChange, regionData, splitAddress, wheelColumns, type Position, type RegionTree, type Wheel } from './address'
 
