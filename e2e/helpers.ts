@@ -70,8 +70,8 @@ export async function runClockUntil(page: Page, condition: () => boolean | Promi
 }
 
 /** The launch screen's route and the tab it hands over to. */
-export const LAUNCH_ROUTE = '/pages/index/index/index'
-export const RENT_ROUTE = '/pages/rent/rent/rent'
+const LAUNCH_ROUTE = '/pages/index/index/index'
+const RENT_ROUTE = '/pages/rent/rent/rent'
 
 /**
  * Installs the page's clock (before the page opens) at the current whole second and returns that

@@ -27,7 +27,7 @@ export interface LayerOptions {
   onFinish?: () => void
 }
 
-export const TAP_GUARD_MS = 350
+const TAP_GUARD_MS = 350
 /** how near the opening tap a second tap lands to count as its twin (px) */
 const TWIN_DISTANCE = 40
 
