@@ -1,8 +1,8 @@
 import { installPlatform, type Platform } from '../src/platform'
 import { createFakeStorage } from '../src/platform/testing/storage'
 import { vehicleTypeInfoHandle } from '../src/utils/rentalRules'
+import { pad } from '../src/utils/pad'
 
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** 1,000 vehicle types, two offers each, ten stock periods and two minimum-days periods per offer. */
 function answer(): { list: unknown[] } {

@@ -13,7 +13,7 @@ export type RouteModule = { register: (app: FastifyInstance) => void | Promise<v
 const modules = import.meta.glob<RouteModule>(['./routes/*.ts', '!./routes/*.test.ts'], { eager: true })
 
 /** Paths the stand-in answers; everything else goes on to the dev server. */
-export const HANDLED_PREFIXES = ['/portal/', '/portal?', '/api/', '/geocoder/', '/place/', '/share/', '/config.json', '/media/', '/img/', '/link/', '/v2-0/', '/service.html', '/privacy.html', '/contract.html', '/platformRule.html']
+const HANDLED_PREFIXES = ['/portal/', '/portal?', '/api/', '/geocoder/', '/place/', '/share/', '/config.json', '/media/', '/img/', '/link/', '/v2-0/', '/service.html', '/privacy.html', '/contract.html', '/platformRule.html']
 
 export async function buildBackend(opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 })

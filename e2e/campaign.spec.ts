@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { SEED_MEMBER_PHONE } from '../dev-backend/seed/sessions'
 import { currentRoute, pageNow, passLaunch } from './helpers'
 import { freshPhone, host, refuseLocationWhenAsked, signIn, tapUntil } from './memberSteps'
+import { pad } from '../src/utils/pad'
 
 /** Opens a launch link in a fresh start of the app, the launch countdown run on the page's clock. */
 async function launch(page: Page, route: string): Promise<void> {
@@ -65,7 +66,6 @@ test('a verified member reserves 10:00 to 13:00, allows the WeChat sign-in, pays
   await expect(dialog.locator('.rv-fee__list')).toHaveCSS('list-style-type', 'decimal')
 
   // a day of its own, so that no earlier paid reservation of the model overlaps
-  const pad = (n: number) => String(n).padStart(2, '0')
   const day = [String(new Date(await pageNow(page)).getFullYear() + 1 + Math.floor(Math.random() * 8)), pad(1 + Math.floor(Math.random() * 12)), pad(1 + Math.floor(Math.random() * 28))]
   await dialog.locator('[data-test="start-date"]').click()
   await wheel(page, ...day)

@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test'
 import { SALESMAN_PHONE } from '../dev-backend/routes/salesmanCheckout'
 import { currentRoute, installClock, pageNow, startApp } from './helpers'
 import { freshPhone, landOn, memberLikeSeeded, sessionFor } from './mineSession'
+import { pad } from '../src/utils/pad'
 
 const CHECKOUT = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
 const SETMEAL = '/pages/Choose/setmeal/setmeal'
@@ -15,7 +16,6 @@ const query = (r: Request) => new URL(r.url()).searchParams
 const shotDir = process.env.SHOTS_DIR ?? 'test-results'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/checkout-salesman-${name}.png`, animations: 'disabled' })
 
-const pad = (n: number) => String(n).padStart(2, '0')
 const dateOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 /** The query text a salesman's share carries, priced by the stand-in's salesman fee rules. */

@@ -70,7 +70,7 @@ export async function runClockUntil(page: Page, condition: () => boolean | Promi
 }
 
 /** The launch screen's route and the tab it hands over to. */
-export const LAUNCH_ROUTE = '/pages/index/index/index'
+const LAUNCH_ROUTE = '/pages/index/index/index'
 export const RENT_ROUTE = '/pages/rent/rent/rent'
 
 /**

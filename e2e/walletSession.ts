@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test'
 import { sessionFor } from './mineSession'
 
-export const SEED_PHONE = '13800138000'
+const SEED_PHONE = '13800138000'
 
 /**
  * A session of the seeded member. Tests running side by side sign the same number in, and one

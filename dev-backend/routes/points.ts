@@ -4,6 +4,7 @@ import { couponsOf, type CouponRecord } from '../seed/coupons'
 import { allGoods, claimPack, exchangesOf, goodsById, type Goods } from '../seed/goods'
 import { profileOf } from '../seed/members'
 import { memberForAuthorization } from '../seed/sessions'
+import { pad } from '../../src/utils/pad'
 
 /**
  * The points mall: goods pages by listing, the exchange (points and stock checked here, never
@@ -13,7 +14,6 @@ import { memberForAuthorization } from '../seed/sessions'
 const expired = () => fail('登录已过期，请重新登录', 401)
 const member = (req: FastifyRequest) => memberForAuthorization(req.headers.authorization)
 
-const pad = (n: number) => String(n).padStart(2, '0')
 function now(): string {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`

@@ -55,10 +55,6 @@ export function addLead(lead: Lead): void {
   leads.push(lead)
 }
 
-export function allLeads(): Lead[] {
-  return leads
-}
-
 export function addReservation(r: Omit<Reservation, 'lid' | 'state'>): Reservation {
   const reservation: Reservation = { ...r, lid: String(++lidSeq), state: 'accepted' }
   reservations.push(reservation)

@@ -7,7 +7,7 @@ import { encodeJpeg } from './jpeg'
  * picture, so a browser test can know them without reading the picture.
  */
 
-export const CAPTCHA_CHARS = 'ABCDEFHJKMNPRSTUVWXY3456789'
+const CAPTCHA_CHARS = 'ABCDEFHJKMNPRSTUVWXY3456789'
 
 const FONT: Record<string, string[]> = {
   A: ['.###.', '#...#', '#...#', '#####', '#...#', '#...#', '#...#'],

@@ -6,7 +6,7 @@
  */
 
 export const INVITE_MEMBER = 10001
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 
 const mask = (n: number) => `1${String(3 + (n % 7))}${n % 10}****${String(1000 + ((n * 37) % 9000)).slice(-4)}`
 

@@ -148,7 +148,7 @@ export const PLACES: readonly SeedPlace[] = CITIES.flatMap(({ city, adcode, rows
 )
 
 /** Places of the province outside the served cities: a pick-up there is refused. */
-export const OUTSIDE_PLACES: readonly SeedPlace[] = [
+const OUTSIDE_PLACES: readonly SeedPlace[] = [
   { id: '440500-1', name: '汕头站', address: '广东省汕头市龙湖区珠津街道泰山路', category: '火车站', province: '广东省', city: '汕头市', district: '龙湖区', adcode: 440500, lat: 23.397230, lng: 116.705630 },
   { id: '440500-2', name: '汕头小公园', address: '广东省汕头市金平区小公园街道国平路', category: '景点', province: '广东省', city: '汕头市', district: '金平区', adcode: 440500, lat: 23.353830, lng: 116.677290 },
 ]

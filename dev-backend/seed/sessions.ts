@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { pad } from '../../src/utils/pad'
 
 /**
  * Members, sessions and outside accounts of the stand-in backend, kept in memory for the life
@@ -8,9 +9,9 @@ import { randomBytes } from 'node:crypto'
 
 /** The SMS code every development sign-in accepts; printed in the server log at start. */
 export const DEV_SMS_CODE = '246810'
-export const TOKEN_HEAD = 'Bearer'
+const TOKEN_HEAD = 'Bearer'
 /** An SMS code stays valid this long after it was sent. */
-export const SMS_VALID_MS = 10 * 60 * 1000
+const SMS_VALID_MS = 10 * 60 * 1000
 
 export type OutsideType = 'WX' | 'APPLE' | 'ALIPAY'
 
@@ -34,7 +35,7 @@ export interface PendingOutside {
 
 /** The seeded member: phone 13800138000, with one WeChat, one Apple and one Alipay account bound. */
 export const SEED_MEMBER_PHONE = '13800138000'
-export const SEED_UNVERIFIED_PHONE = '13800138001'
+const SEED_UNVERIFIED_PHONE = '13800138001'
 export const SEED_OUTSIDE: Record<OutsideType, string> = { WX: 'wx-dev-bound', APPLE: 'apple-dev-bound', ALIPAY: '2088000000000001' }
 
 const members = new Map<number, MemberAccount>()
@@ -52,8 +53,7 @@ function seed(): void {
 }
 
 function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 function createMember(phone: string, registration: Record<string, string>, createdAt = stamp()): MemberAccount {
@@ -65,10 +65,6 @@ function createMember(phone: string, registration: Record<string, string>, creat
 export function memberByPhone(phone: string): MemberAccount | undefined {
   for (const m of members.values()) if (m.phone === phone) return m
   return undefined
-}
-
-export function memberById(userId: number | string): MemberAccount | undefined {
-  return members.get(Number(userId))
 }
 
 /** The member of a phone number, created on its first sign-in. */
@@ -110,10 +106,6 @@ export function memberForAuthorization(header: string | undefined): MemberAccoun
   if (!m) return undefined
   const userId = sessions.get(m[1])
   return userId === undefined ? undefined : members.get(userId)
-}
-
-export function endSession(token: string): void {
-  sessions.delete(token)
 }
 
 /** Keeps an outside identity that needs a phone binding; answers its key. */

@@ -9,7 +9,7 @@ function clamp(n: number): number {
 }
 
 /** Mixes a "#rrggbb" colour towards black (amount < 0) or white (amount > 0). */
-export function shade(hex: string, amount: number): string {
+function shade(hex: string, amount: number): string {
   const m = /^#?([0-9a-f]{6})$/i.exec(hex)
   const v = m ? parseInt(m[1], 16) : 0x304581
   const parts = [v >> 16, (v >> 8) & 255, v & 255].map((c) => (amount < 0 ? c * (1 + amount) : c + (255 - c) * amount))

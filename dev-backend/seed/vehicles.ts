@@ -5,6 +5,8 @@
  * coming days whatever day the stand-in runs.
  */
 
+import { pad } from '../../src/utils/pad'
+
 export interface SeedCategory { id: number; categoryName: string }
 export interface SeedBrand { id: number; brandName: string; mark: string; color: string }
 export type BodyShape = 'coupe' | 'gt' | 'roadster' | 'sedan' | 'suv' | 'mpv'
@@ -144,7 +146,6 @@ export function brandOf(v: SeedVehicle): SeedBrand {
 
 const DAY = 86_400_000
 const UTC8 = 28_800_000
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Midnight of the current day in UTC+8, as epoch milliseconds. */
 export function todayStart(now = Date.now()): number {
@@ -167,8 +168,8 @@ export function parseTimeText(text: unknown): number {
 
 // ---- offers ----
 
-export const NEWER = '三年内新车'
-export const OLDER = '三年以上'
+const NEWER = '三年内新车'
+const OLDER = '三年以上'
 
 export interface StockPeriod { startTime: string; endTime: string; repertory: number }
 export interface DayLimitPeriod { startTime: string; endTime: string; limitDays: number }

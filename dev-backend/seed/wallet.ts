@@ -33,7 +33,3 @@ export function cashFlowOf(userId: number): CashFlowEntry[] {
   if (!flows.has(userId)) flows.set(userId, userId === 10001 ? seedFlow() : [])
   return flows.get(userId)!
 }
-
-export function resetWallet(): void {
-  flows.clear()
-}

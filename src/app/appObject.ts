@@ -16,13 +16,18 @@ function isAndroid(): boolean {
   return platform.device.os() === 'android'
 }
 
-/** Step 1: StatusBar, CustomBar (+50 on Android, +45 elsewhere) and the screen height. */
+/** The title bar's height under a status bar of `status` px: 50 px more on Android, 45 elsewhere. */
+export function customBarHeight(status: number): number {
+  return status + (isAndroid() ? 50 : 45)
+}
+
+/** Step 1: StatusBar, CustomBar and the screen height. */
 export async function readBarHeights(): Promise<void> {
   try {
     const info = await platform.device.getSystemInfo()
     const status = Number(info.statusBarHeight) || 0
     barHeights.StatusBar = status
-    barHeights.CustomBar = status + (info.platform === 'android' ? 50 : 45)
+    barHeights.CustomBar = customBarHeight(status)
     globalData.screenHeight = info.screenHeight
   } catch {
     // no device information: the values stay absent
@@ -83,7 +88,7 @@ export function onLaunch(): Promise<unknown> {
 }
 
 /** Each time the app comes to the foreground, the first time included. */
-export function onShow(): void {
+function onShow(): void {
   try {
     attributionInit()
   } catch (err) {
@@ -92,7 +97,7 @@ export function onShow(): void {
 }
 
 /** The app going to the background: nothing to do. */
-export function onHide(): void {}
+function onHide(): void {}
 
 const CITY_CENTRES: Record<string, { lat: number; lng: number }> = {
   广州: { lat: 23.12908, lng: 113.26436 },

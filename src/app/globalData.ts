@@ -97,7 +97,7 @@ export interface GlobalData {
 
 export const OPERATING_CITIES = ['深圳', '广州', '珠海', '佛山', '惠州', '东莞', '中山', '江门', '阳江', '茂名'] as const
 
-export function createGlobalData(): GlobalData {
+function createGlobalData(): GlobalData {
   return {
     costomLoadingFrameTitle: '正在加载',
     userInfo: [],
@@ -169,9 +169,4 @@ export function resetGlobalData(): void {
   Object.assign(globalData, createGlobalData())
   delete barHeights.StatusBar
   delete barHeights.CustomBar
-}
-
-/** The app object's `getApp()`: the global data record. */
-export function getApp(): { globalData: GlobalData } {
-  return { globalData }
 }

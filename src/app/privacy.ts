@@ -8,7 +8,7 @@ import { platform } from '@/platform'
  * member accepts the current prompt version once. A new prompt version asks again.
  */
 
-export const PRIVACY_KEY = 'privacyAccepted'
+const PRIVACY_KEY = 'privacyAccepted'
 
 export const privacyState = reactive({
   /** 0 hidden, 1 the first prompt, 2 the second one after a refusal */

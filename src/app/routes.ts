@@ -31,7 +31,7 @@ export interface RouteRecord {
 
 export const ENTRY_PAGE = '/pages/index/index/index'
 
-export const MAIN_ROUTES = [
+const MAIN_ROUTES = [
   '/pages/index/index/index',
   '/pages/rent/rent/rent',
   '/pages/mine/mine/mine',
@@ -62,7 +62,7 @@ export const MAIN_ROUTES = [
   '/pages/protocol/webView/webView',
 ] as const
 
-export const SUB_ROUTES = [
+const SUB_ROUTES = [
   '/pagesA/rent/city/city',
   '/pagesA/rent/recity/recity',
   '/pagesA/idcart/idcart',
@@ -181,9 +181,4 @@ export function findRoute(path: string): RouteRecord | undefined {
 
 export function isTabRoute(path: string): boolean {
   return findRoute(path)?.isTabBar === true
-}
-
-export function tabIndexOf(path: string): number {
-  const p = path.startsWith('/') ? path : '/' + path
-  return TAB_LIST.findIndex((t) => t.pagePath === p)
 }

@@ -41,7 +41,7 @@ function origin(): string {
 }
 
 /** Makes a relative setting absolute against the page's own origin. */
-export function absolute(url: string): string {
+function absolute(url: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url
   return origin() + (url.startsWith('/') ? url : '/' + url)
 }

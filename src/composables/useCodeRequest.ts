@@ -10,8 +10,8 @@ import { captchaDataUrl, isValidPhone } from '@/features/sign-in/loginRules'
  * the SMS and the 120-second countdown of the code button. The countdown ends with its page.
  */
 
-export const RESEND_SECONDS = 120
-export const CODE_CAPTION = '获取验证码'
+const RESEND_SECONDS = 120
+const CODE_CAPTION = '获取验证码'
 
 export interface CodeRequestOptions {
   phone: () => string

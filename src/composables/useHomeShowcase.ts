@@ -21,19 +21,19 @@ export interface CarEntry {
 }
 
 /** The height of one grid row of two cars, in rpx. */
-export const ROW_RPX = 422
-export const CAR_DELAY_MS = 100
+const ROW_RPX = 422
+const CAR_DELAY_MS = 100
 
 const TAG_KEY = cacheKeys.rentPageCacheKey.luxuryTagKey
 const CAR_KEY = cacheKeys.rentPageCacheKey.luxuryCarKey
 
 /** The tabs of an answer (or of its cached copy). */
-export function showcaseTabs(body: unknown): ShowcaseTab[] {
+function showcaseTabs(body: unknown): ShowcaseTab[] {
   return records(answerField(body, 'titles')).map((t) => ({ id: text(t.id), title: text(t.title) }))
 }
 
 /** The cached per-tab car lists: a list indexed by tab position. */
-export function cachedCarMap(v: unknown): Array<CarEntry | undefined> {
+function cachedCarMap(v: unknown): Array<CarEntry | undefined> {
   if (!Array.isArray(v)) return []
   return v.map((e) => (isRecord(e) && Array.isArray(e.carList) ? { carList: records(e.carList) as unknown as VehicleTypeRecord[] } : undefined))
 }
@@ -42,7 +42,7 @@ export function cachedCarMap(v: unknown): Array<CarEntry | undefined> {
 export const gridHeight = (cars: number) => ROW_RPX * Math.ceil(cars / 2)
 
 /** The period of the rent tab as the car request sends it. */
-export function showcasePeriod(confirm: unknown): { carStart: string; carEnd: string } {
+function showcasePeriod(confirm: unknown): { carStart: string; carEnd: string } {
   const c = isRecord(confirm) ? confirm : {}
   return {
     carStart: `${text(c.inTime)} ${text(c.starttime)}:00`,

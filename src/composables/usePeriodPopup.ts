@@ -13,7 +13,7 @@ export interface PeriodPopupExpose {
   show(record: SelectorRecord, stockPeriods?: StockPeriod[] | null, prices?: DayPriceLike[] | null): void
 }
 
-export const PAST_PERIOD = '租车时间必须大于当前时间'
+const PAST_PERIOD = '租车时间必须大于当前时间'
 
 /**
  * A host's period calendar popup, placed as

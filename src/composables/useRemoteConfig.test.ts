@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { effectScope } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakes } from '@/platform'

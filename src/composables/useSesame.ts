@@ -13,13 +13,13 @@ import { islogin, login, statisticReport, type LoadingHandle } from '@/utils/ses
  */
 
 /** the client type every waiver request names */
-export const CLIENT_TYPE = 1
+const CLIENT_TYPE = 1
 /** `cancelException`: 2 normal, 1 the last cancellation failed */
-export const CANCEL_NORMAL = 2
-export const CANCEL_FAILED = 1
+const CANCEL_NORMAL = 2
+const CANCEL_FAILED = 1
 
 /** The waiver state of a member field: any value other than 0 is a waiver in place; absent is 0. */
-export function depositStatusOf(v: unknown): number {
+function depositStatusOf(v: unknown): number {
   return num(v, 0)
 }
 
@@ -27,7 +27,7 @@ export function depositStatusOf(v: unknown): number {
  * Whether an Alipay result is a made freeze: `errMsg` ok and code 10000 of the freeze response
  * inside `rawdata`.`result`. Null when the result cannot be read.
  */
-export function freezeMade(res: PaymentResult): boolean | null {
+function freezeMade(res: PaymentResult): boolean | null {
   let response: unknown
   try {
     const raw: unknown = JSON.parse(text(res.rawdata))

@@ -6,7 +6,7 @@ import type { Component } from 'vue'
  */
 const pages = import.meta.glob<{ default: Component }>('./**/*.vue', { eager: true })
 
-/** The view of a sub-package route ("/pagesA/..."), or undefined while it has no page file. */
+/** The view of a sub-package route ("/pagesA/..."), or undefined for a path without a page file. */
 export function subPackagePage(route: string): Component | undefined {
   return pages['.' + route.slice('/pagesA'.length) + '.vue']?.default
 }

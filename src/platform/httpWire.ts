@@ -12,7 +12,7 @@ export interface WireRequest {
 }
 
 /** Form fields as `a=1&b=...`: an object or list inside a form goes as its JSON text, null as "". */
-export function encodeForm(data: Record<string, unknown>): string {
+function encodeForm(data: Record<string, unknown>): string {
   return Object.entries(data)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)

@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import Placeholder from './PlaceholderPage.vue'
 
 // Main-package pages each load on first use; the sub-package loads as one chunk the first time
 // one of its routes opens.
@@ -7,7 +6,7 @@ const mainPages = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 const loaded = new Map<string, Component>()
 
-/** The view of a route: its page file, or the plain placeholder while no page is built. */
+/** The view of a route: its page file. Every route of the table has one (a test checks it). */
 export async function loadPage(route: string): Promise<Component> {
   if (override) return override(route)
   const cached = loaded.get(route)
@@ -20,9 +19,9 @@ export async function loadPage(route: string): Promise<Component> {
     const loader = mainPages['..' + route + '.vue']
     comp = loader ? (await loader()).default : undefined
   }
-  const view = comp ?? Placeholder
-  loaded.set(route, view)
-  return view
+  if (!comp) throw new Error(`page "${route.replace(/^\//, '')}" has no page file`)
+  loaded.set(route, comp)
+  return comp
 }
 
 type Loader = (route: string) => Component | Promise<Component>

@@ -294,11 +294,6 @@ export function hideTabBar(page: PageContext | null = topEntry()?.ctx ?? null): 
   if (page) page.hidesTabBar = true
 }
 
-export function showTabBar(page: PageContext | null = topEntry()?.ctx ?? null): void {
-  runtimeState.tabBarHidden = false
-  if (page) page.hidesTabBar = false
-}
-
 export interface PageInfo {
   route: string
   options: Query

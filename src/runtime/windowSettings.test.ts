@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPageStack, useFakeClock, type PageKit } from '@/test-kit/pageKit'
-import Placeholder from './PlaceholderPage.vue'
 import { hideTabBar, switchTab } from './router'
 import { onLoad } from './page'
 
@@ -9,6 +8,9 @@ const RENT = '/pages/rent/rent/rent'
 const ORDERS = '/pages/order/order/order'
 const MINE = '/pages/mine/mine/mine'
 const POINTS = '/pages/Questions/Questions'
+
+/** A tab page that draws no tab bar of its own. */
+const BarlessTab = defineComponent({ setup: () => () => h('div', { class: 'barless-tab' }, 'tab') })
 
 /** A tab page that draws its own tab bar, as the rent tab does. */
 const OwnBarTab = defineComponent({
@@ -28,34 +30,18 @@ afterEach(() => {
 const systemTabBar = () => kit!.wrapper.find('.system-tabbar')
 const tabButton = (text: string) => systemTabBar().findAll('button').find((b) => b.text() === text)!
 
-describe('placeholder of a route not built yet', () => {
-  it.each([ORDERS, POINTS, MINE])('tab %s shows the tab bar, no back control and no route; the tab bar leads back to the rent tab', async (tab) => {
-    kit = await mountPageStack({ [RENT]: OwnBarTab, [tab]: Placeholder }, RENT)
+describe("the runtime's own tab bar", () => {
+  it.each([ORDERS, POINTS, MINE])('shows on tab %s when it draws none, and leads back to the rent tab, which hides it again', async (tab) => {
+    kit = await mountPageStack({ [RENT]: OwnBarTab, [tab]: BarlessTab }, RENT)
     expect(systemTabBar().exists()).toBe(false)
     await switchTab(tab)
     await kit.flush(60)
-    expect(kit.top().text()).not.toContain('/pages/')
-    expect(kit.top().find('.placeholder-back').exists()).toBe(false)
     expect(systemTabBar().exists()).toBe(true)
     await tabButton('租车').trigger('click')
     await kit.flush(60)
     expect(kit.routes()).toEqual([RENT])
     // the rent tab draws its own bar again
     expect(systemTabBar().exists()).toBe(false)
-  })
-
-  it('a page opened first (by a link) goes back to the rent tab; one opened from a page goes back to it', async () => {
-    const LATER = '/pages/myWallet/myWallet'
-    kit = await mountPageStack({ [RENT]: OwnBarTab, [LATER]: Placeholder }, LATER)
-    expect(kit.top().text()).toContain('此页面尚未开放')
-    expect(kit.top().text()).not.toContain(LATER)
-    await kit.top().find('.placeholder-back').trigger('click')
-    await kit.flush(60)
-    expect(kit.routes()).toEqual([RENT])
-    await kit.open(LATER)
-    await kit.top().find('.placeholder-back').trigger('click')
-    await kit.flush(60)
-    expect(kit.routes()).toEqual([RENT])
   })
 })
 

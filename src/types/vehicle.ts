@@ -124,7 +124,7 @@ function wellFormedOr<T>(v: unknown[], wellFormed: (r: Rec) => boolean, fix: (r:
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 
 /** Stock periods, or null when the offer sends none (absent or null). */
-export function parseStockPeriods(v: unknown): StockPeriod[] | null {
+function parseStockPeriods(v: unknown): StockPeriod[] | null {
   if (!Array.isArray(v)) return null
   return wellFormedOr(
     v,
@@ -153,7 +153,7 @@ function parseImages(v: unknown): CarAgeImage[] {
   return wellFormedOr(v, (p) => typeof p.url === 'string', (p) => ({ ...p, url: text(p.url) }))
 }
 
-export function parseSourceOffer(v: unknown): SourceCarAgeOffer {
+function parseSourceOffer(v: unknown): SourceCarAgeOffer {
   const o = isRecord(v) ? v : {}
   return {
     id: typeof o.id === 'number' || typeof o.id === 'string' ? o.id : '',
@@ -169,7 +169,7 @@ export function parseSourceOffer(v: unknown): SourceCarAgeOffer {
   }
 }
 
-export function parseSourceItem(v: unknown): SourceVehicleItem {
+function parseSourceItem(v: unknown): SourceVehicleItem {
   const o = isRecord(v) ? v : {}
   const item: SourceVehicleItem = {
     typeImg: text(o.typeImg),

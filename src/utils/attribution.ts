@@ -95,11 +95,11 @@ export function splicingLinks(record: LinkRecord, withPath = true): string {
 // ---- the P parameter ----
 
 /** The parameter encoder: Base64 in its URL-safe alphabet, without padding. */
-export function encodeLinkParameter(base64: string): string {
+function encodeLinkParameter(base64: string): string {
   return base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
 }
 
-export function decodeLinkParameter(text: string): string {
+function decodeLinkParameter(text: string): string {
   const b64 = text.replace(/-/g, '+').replace(/_/g, '/')
   return b64 + '='.repeat((4 - (b64.length % 4)) % 4)
 }
@@ -152,7 +152,7 @@ export async function channelBase(): Promise<string> {
 }
 
 /** The registration channel named by a link: the base, then media source, campaign and source. */
-export async function linkChannel(params: LinkRecord): Promise<string> {
+async function linkChannel(params: LinkRecord): Promise<string> {
   let text = await channelBase()
   for (const key of ['media_source', 'campaign', 'source']) if (!absent(params[key])) text += '-' + String(params[key])
   return text
@@ -429,7 +429,7 @@ export function getCommonShareContent(): { title: string; summary: string; image
 }
 
 /** The backend's share page for a link: `P`, then four keys as plain text ("undefined" when absent). */
-export function shareLink(p: string | false, params: LinkRecord): string {
+function shareLink(p: string | false, params: LinkRecord): string {
   const keys = ['app_path', 'vehicleName', 'vehiclePrice', 'vehicleTypeImg']
   return `${settings.shareBaseUrl}?P=${p}` + keys.map((k) => `&${k}=${params[k]}`).join('')
 }

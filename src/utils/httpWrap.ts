@@ -10,14 +10,14 @@ import { codeIs, toFailure, type TransportFailure } from './request/http'
  */
 
 /** The refusal text: `msg`, or `message` when `msg` is empty or absent. */
-export function refusalText(body: unknown): string {
+function refusalText(body: unknown): string {
   const b = record(body)
   if (b.msg !== undefined && b.msg !== null && b.msg !== '') return String(b.msg)
   return b.message === undefined || b.message === null ? '' : String(b.message)
 }
 
 /** What follows "错误码：": the HTTP status, or a plain description when no answer arrived. */
-export function failureCode(failure: TransportFailure): string {
+function failureCode(failure: TransportFailure): string {
   if (failure.statusCode !== undefined && failure.statusCode !== null) return String(failure.statusCode)
   const msg = String(failure.errMsg ?? '')
   if (/timeout|timed out/i.test(msg)) return '请求超时'

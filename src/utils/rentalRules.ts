@@ -6,10 +6,9 @@
  */
 import { platform } from '../platform'
 import {
-  NEWER_FLEET, OLDER_FLEET, num, parseSourceItem,
+  NEWER_FLEET, OLDER_FLEET, num, parseVehicleList,
   type CarAgeOffer, type DaysLimitPeriod, type SourceVehicleItem, type StockPeriod, type VehicleTypeRecord,
 } from '../types/vehicle'
-import { record } from './guards'
 import { pad } from './pad'
 
 const DAY = 86400000
@@ -190,11 +189,9 @@ function priceFactor(): number {
  * any age other than the two fleets are left out.
  */
 export function vehicleTypeInfoHandle(answer: unknown, dayFactor: number | string, start: string, end: string): VehicleTypeRecord[] {
-  const l = record(answer).list
-  if (!Array.isArray(l)) return []
   const factor = num(dayFactor)
   const preferential = priceFactor()
-  return l.map((raw) => shapeItem(parseSourceItem(raw), factor, preferential, start, end))
+  return parseVehicleList(answer).map((item) => shapeItem(item, factor, preferential, start, end))
 }
 
 function shapeItem(item: SourceVehicleItem, factor: number, preferential: number, start: string, end: string): VehicleTypeRecord {

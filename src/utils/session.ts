@@ -37,7 +37,7 @@ export function islogin(): boolean {
 }
 
 export const LOGIN_PAGE = '/pages/login/login/login'
-export const ONE_CLICK_LOGIN_PAGE = '/pages/login/loginWX/loginWX'
+const ONE_CLICK_LOGIN_PAGE = '/pages/login/loginWX/loginWX'
 
 /**
  * Starts sign-in: the one-click page when the carrier's pre-login check succeeds, the SMS-code

@@ -24,7 +24,7 @@ export const cacheKeys = {
 } as const
 
 /** Kept through both clearing operations: numbers of cancelled accounts, and the runtime's own privacy consent. */
-export const KEPT_ON_CLEAR = ['Cancelled_accountNumber', 'privacyAccepted'] as const
+const KEPT_ON_CLEAR = ['Cancelled_accountNumber', 'privacyAccepted'] as const
 
 export interface GetCacheOptions {
   key: string

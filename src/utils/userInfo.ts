@@ -52,7 +52,7 @@ function readLinked(v: unknown): LinkedAccount | null {
 }
 
 /** The member of an answer with its fields in their kinds (a field of another kind reads as absent), or null. */
-export function readMemberUser(v: unknown): MemberUser | null {
+function readMemberUser(v: unknown): MemberUser | null {
   if (!isRecord(v)) return null
   const ids = ['userId', 'isCard', 'isLicense', 'remainMoney', 'shareProfit', 'integralAvailable', 'preDepositStatus'] as const
   const texts = ['userName', 'userPhone', 'wechatPhone', 'idCard', 'address'] as const
@@ -71,7 +71,7 @@ function readVip(v: unknown): MemberVip | undefined {
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The member copies storage keeps, from a member record. */
-export function writeMemberCopies(user: MemberUser): void {
+function writeMemberCopies(user: MemberUser): void {
   const wechat = user.wechatPhone
   const phone = present(wechat) && wechat !== 'null' ? wechat : user.userPhone
   platform.storage.set('phoneNumber', phone ?? '')

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 
 /** The storage entry of a picture's saved copy: "cached-image" followed by its address. */
-export const cacheKey = (src: string) => 'cached-image' + src
+const cacheKey = (src: string) => 'cached-image' + src
 
 const DAY_MS = 24 * 60 * 60 * 1000
 

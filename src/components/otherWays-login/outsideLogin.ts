@@ -16,7 +16,7 @@ import { loginTail, type TailWay } from '@/features/sign-in/loginTail'
 
 export type OutsideWay = 'WX' | 'IOS' | 'ALIPAY'
 
-export const BIND_PHONE_PAGE = '/pagesA/setting/bindPhoneNumber/bindPhoneNumber'
+const BIND_PHONE_PAGE = '/pagesA/setting/bindPhoneNumber/bindPhoneNumber'
 /** The app's own URL scheme, handed to the Alipay plug-in so that Alipay can return here. */
 export const APP_SCHEME = 'zorvikapp'
 
@@ -34,7 +34,7 @@ interface WayRule {
   pageType: string
 }
 
-export const WAY_RULES: Record<OutsideWay, WayRule> = {
+const WAY_RULES: Record<OutsideWay, WayRule> = {
   WX: { wt: '4', tail: 'wx', pendingType: 'wx', pageType: 'WX' },
   IOS: { wt: '3', tail: 'apple', pendingType: 'ios', pageType: 'ios' },
   ALIPAY: { wt: '5', tail: 'alipay', pendingType: 'ALIPAY', pageType: 'ALIPAY' },

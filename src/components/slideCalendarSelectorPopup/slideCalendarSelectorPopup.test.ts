@@ -4,10 +4,10 @@ import { globalData } from '@/app/globalData'
 import { fakes } from '@/platform'
 import { useFakeClock } from '@/test-kit/pageKit'
 import SlideCalendarSelectorPopup from './slideCalendarSelectorPopup.vue'
+import { pad } from '@/utils/pad'
 
 beforeEach(() => useFakeClock('2026-12-26T09:00:00+08:00'))
 
-const pad = (n: number) => String(n).padStart(2, '0')
 const day = (offset: number) => {
   const d = new Date()
   const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset)

@@ -6,7 +6,7 @@ import { isRecord, num, same, text } from '@/utils/guards'
 import type { CouponRecord, ReRollPage } from '@/types/booking'
 
 /** A coupon record read from the backend's list (id a number, marks as they came). */
-export function readCoupon(v: unknown): CouponRecord | null {
+function readCoupon(v: unknown): CouponRecord | null {
   if (!isRecord(v)) return null
   const id = num(v.id, NaN)
   if (!Number.isFinite(id)) return null

@@ -6,7 +6,7 @@ import { isRecord, num, same, text, type Rec } from '@/utils/guards'
 import { feeAmount } from '@/utils/money'
 import type { QuoteInfo } from '@/types/booking'
 
-export const SOLD_OUT = '库存不足'
+const SOLD_OUT = '库存不足'
 
 /** The page fields a quote fills. */
 export interface QuoteFields {
@@ -73,12 +73,12 @@ const amount = (v: unknown): number | string => (typeof v === 'number' || typeof
 const maybe = (v: unknown): number | string | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
 
 /** Applied coupon ids without zeros (and without what is not an id). */
-export function appliedIds(v: unknown): number[] {
+function appliedIds(v: unknown): number[] {
   if (!Array.isArray(v)) return []
   return v.map((x) => num(x, NaN)).filter((x) => Number.isFinite(x) && x !== 0)
 }
 
-export function readQuoteInfo(info: Rec): QuoteInfo {
+function readQuoteInfo(info: Rec): QuoteInfo {
   return {
     cost: amount(info.cost),
     payCost: amount(info.payCost),
@@ -102,7 +102,7 @@ export function readQuoteInfo(info: Rec): QuoteInfo {
 }
 
 /** The page fields of a quote record. */
-export function quoteFields(q: QuoteInfo): QuoteFields {
+function quoteFields(q: QuoteInfo): QuoteFields {
   const price = q.ticketPrice
   return {
     bbcost: q.cost,

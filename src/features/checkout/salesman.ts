@@ -7,11 +7,11 @@ import { isRecord, num, records, same, text, type Rec } from '@/utils/guards'
 import { parseJson, coordinatesOf, type BookingFields, type Options } from './entry'
 import { orderForm, type OrderBasis } from './submission'
 
-export const CHECKOUT_ROUTE = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
+const CHECKOUT_ROUTE = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
 /** A prepared order may be placed this long after the salesman shared it. */
-export const SALESMAN_ORDER_VALID_MS = 21_600_000
+const SALESMAN_ORDER_VALID_MS = 21_600_000
 /** The city a fee request names while the page has none. */
-export const FEE_DEFAULT_CITY = '深圳'
+const FEE_DEFAULT_CITY = '深圳'
 
 /** The page fields a salesman's prepared order fills. */
 export interface SalesmanFields
@@ -39,7 +39,7 @@ export interface SalesmanFields
 }
 
 /** City and address of "广州市-A-B": the text before the first "-" without "市", and the text up to the next "-". */
-export function placeOf(v: unknown): { city: string; address: string } {
+function placeOf(v: unknown): { city: string; address: string } {
   const parts = text(v).split('-')
   return { city: (parts[0] ?? '').replace(/市/g, ''), address: parts[1] ?? '' }
 }

@@ -44,7 +44,7 @@ export interface PlaceSide {
 }
 
 /** "city--address/lat|lng" */
-export function placeText(p: PlaceSide): string {
+function placeText(p: PlaceSide): string {
   const at = p.at && typeof p.at === 'object' ? (p.at as { lat?: unknown; lng?: unknown }) : {}
   return `${p.city}--${p.address}/${text(at.lat)}|${text(at.lng)}`
 }

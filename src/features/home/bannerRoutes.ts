@@ -9,9 +9,9 @@ export interface Banner {
   tag: string
 }
 
-export const WEB_CONTAINER = '/pagesA/activity/mid_autumn_festival'
-export const PICTURE_PAGE = '/pages/index/generalPictureDisplay/generalPictureDisplay'
-export const POINTS_MALL_TAB = '/pages/Questions/Questions'
+const WEB_CONTAINER = '/pagesA/activity/mid_autumn_festival'
+const PICTURE_PAGE = '/pages/index/generalPictureDisplay/generalPictureDisplay'
+const POINTS_MALL_TAB = '/pages/Questions/Questions'
 
 export function readBanner(v: unknown): Banner {
   const r = isRecord(v) ? v : {}

@@ -1,12 +1,12 @@
 import { ceilYuan, dataInit, getTimestampForTimeString, type MonthCell } from '@/utils/rentalRules'
 import { num, text } from '@/utils/guards'
+import { pad } from '@/utils/pad'
 
 /** The rules of the renewal date and confirmation pages. */
 
 const DAY = 86_400_000
 const HOUR = 3_600_000
 const MINUTE = 60_000
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The current month and the next two, keyed "YYYY年MM月". */
 export function monthGrid(now: Date): Array<{ key: string; cells: MonthCell[] }> {

@@ -37,7 +37,7 @@ export const PARKING: Record<ParkingKind, KindTexts> = {
   },
 }
 
-export const MEASURE_URL = '/pagesA/trusteeship/measure?source=捷停车tg'
+const MEASURE_URL = '/pagesA/trusteeship/measure?source=捷停车tg'
 export const ARTICLE_PAGE = '/pagesA/activity/mid_autumn_festival'
 export const TIMEOUT_TEXT = '请求超时，请检查网络'
 export const REPEATED = '不可重复领券'

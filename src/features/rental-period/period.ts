@@ -62,7 +62,7 @@ export function differJudgment(differ: unknown): number {
 }
 
 /** The length text of two instants: whole days, whole hours; leftover minutes add an hour. */
-export function lengthText(startMs: number, endMs: number): string {
+function lengthText(startMs: number, endMs: number): string {
   const d = Math.max(0, endMs - startMs)
   let days = Math.floor(d / DAY)
   let hours = Math.floor((d % DAY) / HOUR)

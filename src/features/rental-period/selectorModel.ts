@@ -56,12 +56,12 @@ export interface ClosedPeriod {
 const DAY_RE = /^(\d{4})-(\d{2})-(\d{2})/
 const TIME_RE = /(\d{2}):(\d{2})/
 
-export function dayOf(text: unknown): string {
+function dayOf(text: unknown): string {
   const m = DAY_RE.exec(String(text ?? ''))
   return m ? `${m[1]}-${m[2]}-${m[3]}` : ''
 }
 
-export function timeOf(text: unknown, fallback = '10:00'): string {
+function timeOf(text: unknown, fallback = '10:00'): string {
   const m = TIME_RE.exec(String(text ?? ''))
   return m ? `${m[1]}:${m[2]}` : fallback
 }
@@ -90,7 +90,7 @@ function ownStock(periods: readonly StockPeriodLike[]): number {
 }
 
 /** Whether the offer has stock from `start` to `end`; no stock information counts as stock. */
-export function hasStock(periods: readonly StockPeriodLike[] | null | undefined, start: string, end: string): boolean {
+function hasStock(periods: readonly StockPeriodLike[] | null | undefined, start: string, end: string): boolean {
   if (!periods || periods.length === 0) return true
   const list = periods.map((p) => ({ startTime: String(p.startTime), endTime: String(p.endTime), repertory: Number(p.repertory) || 0 }))
   return checkHasRepertory(start, end, list, ownStock(periods))

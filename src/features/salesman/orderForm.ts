@@ -6,7 +6,7 @@ import { isRecord, record, text } from '@/utils/guards'
 import { confirmProcessing, isPeriodRecord, type PageConfirm } from '@/features/rental-period/period'
 
 /** The city a fee request names while none is chosen. */
-export const DEFAULT_FEE_CITY = '深圳'
+const DEFAULT_FEE_CITY = '深圳'
 /** `differ` of the app-wide state that goes with the default period. */
 export const DEFAULT_GLOBAL_DIFFER = '2天0小时'
 

@@ -17,7 +17,7 @@ export type CarrierFailure =
   /** any other code */
   | 'other'
 
-export const NO_MOBILE_DATA = '没有开启数据流量'
+const NO_MOBILE_DATA = '没有开启数据流量'
 
 export function carrierFailure(err: unknown): CarrierFailure {
   const e = (err && typeof err === 'object' ? err : {}) as CarrierAuthError
@@ -32,7 +32,7 @@ export function carrierFailure(err: unknown): CarrierFailure {
  * known registration extras. Resolves with the answer, or null for a refusal, a transport failure
  * or an answer without a token.
  */
-export async function requestOneClickSignIn(auth: CarrierAuthResult): Promise<LoginAnswer | null> {
+async function requestOneClickSignIn(auth: CarrierAuthResult): Promise<LoginAnswer | null> {
   try {
     const data = await httpWrap.Post('sso/appOneClickLoginOrRegister', {
       access_token: auth.access_token, openid: auth.openid, ...registrationExtras(globalData),

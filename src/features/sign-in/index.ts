@@ -6,5 +6,5 @@
 export * from './loginRules'
 export * from './loginTail'
 export * from './carrier'
-export { useCodeRequest, useCodeFocus, RESEND_SECONDS, CODE_CAPTION, type CodeRequestOptions } from '@/composables/useCodeRequest'
+export { useCodeRequest, useCodeFocus, type CodeRequestOptions } from '@/composables/useCodeRequest'
 export { default as AgreementConsent } from './AgreementConsent.vue'

@@ -100,7 +100,7 @@ export function isCancelledAccount(stored: unknown, phone: string): boolean {
   return Array.isArray(stored) && stored.some((p) => String(p) === phone)
 }
 
-export const CONSENT_TEXT = '请勾选同意《服务协议》和《隐私政策》'
+const CONSENT_TEXT = '请勾选同意《服务协议》和《隐私政策》'
 
 /** Pictures of the sign-in screens, on the image host. */
 export function loginPicture(name: 'header' | 'phone' | 'lock' | 'check' | 'checked' | 'popup' | 'giftPack' | 'close'): string {

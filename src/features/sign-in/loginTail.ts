@@ -24,7 +24,7 @@ interface TailRule {
   toastMs: number
 }
 
-export const TAIL_RULES: Record<TailWay, TailRule> = {
+const TAIL_RULES: Record<TailWay, TailRule> = {
   sms: { refresh: true, delay: 50, extra: 0, instant: true, toast: '登录成功', toastMs: 2000 },
   oneClick: { refresh: true, delay: 50, extra: 0, instant: true, toast: '登录成功', toastMs: 2000 },
   wx: { refresh: true, delay: 50, extra: 0, instant: true, toast: '登录成功', toastMs: 2000 },
@@ -35,7 +35,7 @@ export const TAIL_RULES: Record<TailWay, TailRule> = {
 }
 
 /** Stores the session keys of a sign-in answer. */
-export function storeSession(answer: Pick<LoginAnswer, 'tokenHead' | 'token' | 'userid'>): void {
+function storeSession(answer: Pick<LoginAnswer, 'tokenHead' | 'token' | 'userid'>): void {
   platform.storage.set('tokenHead', answer.tokenHead)
   platform.storage.set('token', answer.token)
   platform.storage.set('userId', answer.userid)

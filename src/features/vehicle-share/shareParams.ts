@@ -36,7 +36,7 @@ function coordsText(v: unknown): string {
 }
 
 /** A coordinate pair from an object {lat, lng} or its JSON text; null when neither. */
-export function coordsOf(v: unknown): Coords | null {
+function coordsOf(v: unknown): Coords | null {
   let value = v
   if (typeof value === 'string') {
     try {
@@ -161,7 +161,7 @@ export function packageShareData(i: PackageShareInput): ShareData {
 }
 
 /** The route a shared vehicle's card opens. */
-export const CARD_ROUTE = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
+const CARD_ROUTE = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
 
 /** The chat card's link parameters, from a copy of `appShareData` and the sheet's offer index. */
 export function chatCardParams(appShareData: ShareData, paramIndex: number): LinkRecord {

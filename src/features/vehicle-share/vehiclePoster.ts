@@ -8,9 +8,9 @@ import type { PosterStep } from '@/platform/types/poster'
 import { downloadPicture } from '@/features/memberCentre/posters'
 import { text } from '@/utils/guards'
 
-export const POSTER_WIDTH = 375
-export const POSTER_HEIGHT = 667
-export const POSTER_CANVAS = 'myCanvas2'
+const POSTER_WIDTH = 375
+const POSTER_HEIGHT = 667
+const POSTER_CANVAS = 'myCanvas2'
 
 /** What the poster shows of the vehicle and its offer. */
 export interface PosterVehicle {
@@ -20,7 +20,7 @@ export interface PosterVehicle {
 }
 
 /** Steps 2 to 5, over the background: the vehicle, the QR, the centred name, the price. */
-export function vehicleSteps(vehicle: PosterVehicle, vehiclePicture: string, qr: string): PosterStep[] {
+function vehicleSteps(vehicle: PosterVehicle, vehiclePicture: string, qr: string): PosterStep[] {
   return [
     { op: 'image', src: vehiclePicture, x: 32.5, y: 249, width: 300, height: 191.5 },
     { op: 'image', src: qr, x: 283, y: 511, width: 78.5, height: 78.5 },

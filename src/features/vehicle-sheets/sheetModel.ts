@@ -18,7 +18,7 @@ export function defaultParamItem(): SheetRecord {
 }
 
 /** What stands in the total line when an offer has no total above 0. */
-export const TOTAL_PLACEHOLDER = '总价待确认'
+const TOTAL_PLACEHOLDER = '总价待确认'
 
 function hasName(record: SheetRecord | null | undefined): boolean {
   return !!record && typeof record.name === 'string' && record.name !== ''

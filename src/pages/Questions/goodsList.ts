@@ -17,7 +17,7 @@ export const NO_MORE_TEXT = '-- 已经到底啦 --'
 export const DETAILS_ROUTE = '/pages/Questions/details/details'
 
 /** An answer that is not code 200: the list shows its error state and asks the same page next. */
-export class GoodsPageRefused extends Error {}
+class GoodsPageRefused extends Error {}
 
 /**
  * One page of goods from an answer of "goods/select_goods_new" asked for page `page`. Whether a

@@ -37,12 +37,12 @@ export function licenceDate(v: unknown): string {
 }
 
 /** The member id as storage holds it, for the recognition requests ("" when signed out). */
-export function storedUserId(): string {
+function storedUserId(): string {
   return text(platform.storage.get('userId'))
 }
 
 /** The member id as a number, for the check (0 when signed out). */
-export function numericUserId(): number {
+function numericUserId(): number {
   const n = Number(platform.storage.get('userId'))
   return Number.isFinite(n) ? n : 0
 }

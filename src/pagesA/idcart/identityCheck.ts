@@ -2,8 +2,8 @@ import { record, text } from '@/utils/guards'
 
 /** What the ID-card page reads from the backend's answers. */
 
-export const OCR_OK = '识别成功'
-export const CHECK_PASSED = '实名认证通过！'
+const OCR_OK = '识别成功'
+const CHECK_PASSED = '实名认证通过！'
 
 /** The recognised name and number, or null when the recognition did not succeed. */
 export function ocrFields(body: unknown): { userName: string; userIdCard: string } | null {

@@ -1,7 +1,7 @@
 import { record, same, text } from '@/utils/guards'
 
 /** Brands and their models; every label is also its value. */
-export const BRANDS: Array<{ brand: string; models: string[] }> = [
+const BRANDS: Array<{ brand: string; models: string[] }> = [
   { brand: '保时捷', models: ['911', '992', '718-Boster', 'Macan', '帕拉梅拉', '卡宴'] },
   { brand: '宝马', models: ['X1', 'X3', 'X4', 'X5', 'X6', 'X7', '3系', '5系', '6系', '7系', '435', 'C63', 'M2', 'M4', 'Z4', '218I'] },
   { brand: '奔驰', models: ['C级', '奔驰E 双门跑车', 'E300', 'GLA', 'GLC', 'GLE', 'GLS300', 'G63', 'S320', 'S350', 'S400', 'S450', '迈巴赫S480', 'V260'] },

@@ -8,10 +8,10 @@ import type { AuthSignInService, OutsideProvider } from '../types/authSignIn'
  * the carrier number 13800138000 and one bound account of each platform.
  */
 
-export const SIMULATED_CARRIER_PHONE = '13800138000'
+const SIMULATED_CARRIER_PHONE = '13800138000'
 const BOUND_ACCOUNT: Record<OutsideProvider | 'alipay', string> = { weixin: 'wx-dev-bound', apple: 'apple-dev-bound', alipay: '2088000000000001' }
 
-export function maskPhone(phone: string): string {
+function maskPhone(phone: string): string {
   return phone.length === 11 ? phone.slice(0, 3) + '****' + phone.slice(7) : phone
 }
 

@@ -5,7 +5,7 @@ import type { FilesService, SavedFileInfo } from '../types/files'
  * Pictures are shown from object URLs made once per file and process.
  */
 
-export const SAVED_PREFIX = 'saved-file://'
+const SAVED_PREFIX = 'saved-file://'
 const DB_NAME = 'zv-files'
 const STORE = 'files'
 

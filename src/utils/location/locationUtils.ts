@@ -14,9 +14,9 @@ import { record } from '@/utils/guards'
 export type PermissionState = '已同意' | '已拒绝' | '永久拒绝'
 
 /** Storage key of the last permission answer, {state, tiem}. */
-export const PERMISSION_KEY = 'ACCESS_FINE_LOCATION'
+const PERMISSION_KEY = 'ACCESS_FINE_LOCATION'
 /** How long a plain refusal is remembered before the member is asked again. */
-export const REFUSAL_MEMORY_MS = 172800000
+const REFUSAL_MEMORY_MS = 172800000
 
 export const REFUSED_RECENTLY = '定位权限已被拒绝'
 export const REFUSED_NOW = '定位权限已被拒绝，或被永久拒绝'

@@ -9,7 +9,7 @@ import { http, joinUrl, toFailure } from './http'
  * session header and no client version.
  */
 
-export const CLIENT_VERSION = 3
+const CLIENT_VERSION = 3
 
 export type Params = Record<string, unknown>
 

@@ -25,7 +25,7 @@ export interface InstanceRequest {
 export type TransportFailure = HttpFailure & { data?: unknown }
 
 /** An address of its own (a scheme, or "//host"): the request layer sends only to its backend. */
-export function isAbsoluteAddress(path: string): boolean {
+function isAbsoluteAddress(path: string): boolean {
   return /^\s*([a-z][a-z0-9+.-]*:|[\\/]{2})/i.test(String(path ?? ''))
 }
 

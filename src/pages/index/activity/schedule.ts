@@ -30,7 +30,7 @@ export function emptySchedule(price = ''): Schedule {
 }
 
 /** "YYYY-MM-DD" as "YYYY年MM月DD日". */
-export const dateText = (date: string) => {
+const dateText = (date: string) => {
   const [y, m, d] = date.split('-')
   return `${y}年${m}月${d}日`
 }

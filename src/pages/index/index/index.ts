@@ -9,7 +9,7 @@ import { record } from '@/utils/guards'
 /** The launch screen's countdown, hand-over and launch-image cache. */
 
 export const RENT_TAB = '/pages/rent/rent/rent'
-export const SKIP_SUFFIX = 's 跳过'
+const SKIP_SUFFIX = 's 跳过'
 
 export interface LaunchRecord {
   /** the image shown */
@@ -39,7 +39,7 @@ export function initialState(): LaunchState {
 const filled = (v: unknown): v is string | number => v !== undefined && v !== null && v !== ''
 
 /** The text after the last "/" of a URL. */
-export function fileNameOf(url: string): string {
+function fileNameOf(url: string): string {
   const s = String(url)
   return s.slice(s.lastIndexOf('/') + 1)
 }

@@ -5,8 +5,8 @@ import { pad } from '@/utils/pad'
  * time (a small state machine), the length text and the checks before the period is written.
  */
 
-export const WEEK_DAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
-export const NO_DURATION = '时间间隔'
+const WEEK_DAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
+const NO_DURATION = '时间间隔'
 
 export function dayText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -20,18 +20,18 @@ function parseDay(day: string): Date | null {
 }
 
 /** "MM月DD日 " of a day text (with its trailing blank); "" for anything else. */
-export function shortDayText(day: string): string {
+function shortDayText(day: string): string {
   const d = parseDay(day)
   return d ? `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ` : ''
 }
 
-export function weekOf(day: string): string {
+function weekOf(day: string): string {
   const d = parseDay(day)
   return d ? WEEK_DAYS[d.getDay()] : ''
 }
 
 /** Milliseconds of a local day text and time text ("YYYY-MM-DD", "HH:mm"); NaN when not valid. */
-export function localTime(day: string, time: string): number {
+function localTime(day: string, time: string): number {
   const d = parseDay(day)
   const t = /^(\d{2}):(\d{2})$/.exec(time)
   if (!d || !t) return NaN

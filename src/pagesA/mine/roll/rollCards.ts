@@ -10,7 +10,7 @@ export interface CouponCard {
 }
 
 /** `coupon` ÷ 10 in shortest decimal form: 85 reads "8.5", 80 reads "8". */
-export function discountFigure(coupon: unknown): string {
+function discountFigure(coupon: unknown): string {
   const n = Number(text(coupon))
   if (!Number.isFinite(n)) return ''
   return String(Number((n / 10).toPrecision(12)))

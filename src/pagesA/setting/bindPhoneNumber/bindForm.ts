@@ -4,7 +4,7 @@ import { locationExtras } from '@/features/sign-in/loginRules'
 /** The phone-number binding of a pending outside identity. */
 
 /** `outInfoType` sent for each way a pending identity was kept under. */
-export const OUT_INFO_TYPES: Record<string, string> = { ios: 'APPLE', wx: 'WX', ALIPAY: 'ALIPAY' }
+const OUT_INFO_TYPES: Record<string, string> = { ios: 'APPLE', wx: 'WX', ALIPAY: 'ALIPAY' }
 
 /** The platform named in the greeting, by the page's `type`. */
 export function greetingName(type: unknown): string {

@@ -23,7 +23,7 @@ export function hidePhone(user: unknown): string {
 }
 
 /** The Apple full name record from its JSON text; an unreadable text gives an empty record. */
-export function appleFullName(raw: unknown): Rec {
+function appleFullName(raw: unknown): Rec {
   if (isRecord(raw)) return raw
   if (typeof raw !== 'string' || !raw) return {}
   try {
