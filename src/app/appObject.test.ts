@@ -1,24 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { barHeights, globalData } from './globalData'
 import { fakes } from '@/platform'
+import { onLoad, onShow } from '@/runtime/page'
 import { setPageLoader } from '@/runtime/pageLoader'
+import PageStack from '@/runtime/PageStack.vue'
 import { getCurrentPages, runtimeState } from '@/runtime/router'
 import { settings } from './settings'
 import { privacyAccept, privacyRefuse, privacyState } from './privacy'
 import { flush } from '@/test-kit/pageKit'
 
-const attribution = vi.hoisted(() => ({ calls: 0 }))
+const attribution = vi.hoisted(() => ({ calls: 0, steps: [] as string[] }))
 vi.mock('@/utils/attribution', async (original) => ({
   ...(await original<typeof import('@/utils/attribution')>()),
-  attributionInit: () => void attribution.calls++,
+  attributionInit: () => {
+    attribution.calls++
+    attribution.steps.push('attributionInit')
+  },
 }))
 
 const { checkLocationService, lookUpIpRegion, normaliseIsPush, onLaunch, pickLoaction, readBarHeights, restoreRegisterChannel, startApp } = await import('./appObject')
 
 beforeEach(() => {
   attribution.calls = 0
-  setPageLoader((route) => defineComponent({ setup: () => () => h('div', route) }))
+  attribution.steps = []
+  setPageLoader((route) =>
+    defineComponent({
+      setup: () => {
+        onLoad(() => void attribution.steps.push('load ' + route))
+        onShow(() => void attribution.steps.push('show ' + route))
+        return () => h('div', route)
+      },
+    }),
+  )
 })
 afterEach(() => setPageLoader(null))
 
@@ -124,6 +139,15 @@ describe('start-up and the privacy prompt', () => {
     expect(runtimeState.closed).toBe(true)
     expect(getCurrentPages()).toEqual([])
     expect(fakes().storage.get('privacyAccepted')).toBeUndefined()
+  })
+
+  it('runs the foreground step before the entry page loads, though its code loads on demand', async () => {
+    fakes().storage.set('privacyAccepted', '3')
+    const stack = mount(PageStack, { attachTo: document.body })
+    await startApp()
+    await flush()
+    stack.unmount()
+    expect(attribution.steps).toEqual(['attributionInit', 'load /pages/index/index/index', 'show /pages/index/index/index'])
   })
 
   it.each([

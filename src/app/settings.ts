@@ -55,7 +55,7 @@ export const settings = {
   get shortLinkBase() { return absolute(text('VITE_SHORT_LINK_BASE', '/link/')) },
   get imageHost() { return absolute(text('VITE_IMAGE_HOST', '/static/')) },
   get defaultShareImage() { return absolute(text('VITE_DEFAULT_SHARE_IMAGE', '/static/share/default-share.png')) },
-  get defaultLaunchImage() { return text('VITE_DEFAULT_LAUNCH_IMAGE', '/static/launch/default-launch.svg') },
+  get defaultLaunchImage() { return text('VITE_DEFAULT_LAUNCH_IMAGE', '/static/launch/default-launch.jpg') },
   /** the default address; the start refuses settings without a usable one */
   get defaultAddr(): DefaultAddress {
     const addr = readDefaultAddress(env.VITE_DEFAULT_ADDR)
