@@ -8,7 +8,6 @@ import { createWebPlatform } from './platform/web'
 import type { PlacePicker } from './platform/types/location'
 import { statisticReport } from './utils/analytics'
 import { settingsProblems } from './app/settings'
-import { showStartRefusal } from './app/startRefusal'
 import { loadUiLayers } from './platform/web/ui'
 
 /**
@@ -48,7 +47,8 @@ const choosePlace: PlacePicker = (options) => import('./components/map-location-
 
 const problems = settingsProblems()
 if (problems.length) {
-  showStartRefusal(document.getElementById('app'), problems)
+  // only settings that keep the app from starting need the refusal page's code
+  void import('./app/startRefusal').then((m) => m.showStartRefusal(document.getElementById('app'), problems))
 } else {
   installPlatform(createWebPlatform({ choosePlace }))
 

@@ -1,5 +1,6 @@
 import { showNativeSheet } from './nativeSheet'
 import type { AuthSignInService, OutsideProvider } from '../types/authSignIn'
+import { isApplicationExist } from './installedApps'
 
 /**
  * Sign-in services only a phone has. Labelled sheets let a person choose what the carrier, the
@@ -19,21 +20,6 @@ function randomDigits(n: number): string {
   for (let i = 0; i < n; i++) out += Math.floor(Math.random() * 10)
   return out
 }
-
-/** Installed apps: WeChat and Alipay, unless "?apps=weixin", "?apps=alipay" or "?apps=none" was in the start address. */
-export function installedApps(): string[] {
-  let list = 'weixin,alipay'
-  try {
-    const m = /[?&]apps=([a-z,]*)/.exec(location.search)
-    if (m) sessionStorage.setItem('zv-apps', m[1])
-    list = sessionStorage.getItem('zv-apps') ?? list
-  } catch {
-    /* storage unavailable */
-  }
-  return list.split(',').filter(Boolean)
-}
-
-const APP_NAMES: Record<string, string> = { 'com.tencent.mm': 'weixin', 'weixin://': 'weixin', 'com.eg.android.AlipayGphone': 'alipay', 'alipay://': 'alipay' }
 
 export function createSimulatedAuthSignIn(): AuthSignInService {
   const profiles: Partial<Record<OutsideProvider, Record<string, unknown>>> = {}
@@ -80,9 +66,6 @@ export function createSimulatedAuthSignIn(): AuthSignInService {
       const id = i === 0 ? BOUND_ACCOUNT.alipay : '2088' + randomDigits(12)
       return { resultStatus: '9000', memo: '', data: { authCode: `sim-alipay.${id}` } }
     },
-    isApplicationExist(app) {
-      const name = APP_NAMES[app.pname] ?? APP_NAMES[app.action]
-      return !!name && installedApps().includes(name)
-    },
+    isApplicationExist,
   }
 }
