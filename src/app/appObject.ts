@@ -3,6 +3,7 @@ import { ENTRY_PAGE } from './routes'
 import { askPrivacyConsent, needsPrivacyPrompt } from './privacy'
 import { settings } from './settings'
 import { platform } from '@/platform'
+import { loadOnce } from '@/platform/onFirstUse'
 import { loadPage } from '@/runtime/pageLoader'
 import { installHistory, launch, runtimeState } from '@/runtime/router'
 import { isRecord, record } from '@/utils/guards'
@@ -84,23 +85,13 @@ export function onLaunch(): Promise<unknown> {
 }
 
 type AttributionModule = typeof import('@/utils/attribution')
-let attribution: Promise<AttributionModule> | null = null
 let attributionCode: AttributionModule | null = null
 
 /**
  * The link handling's code: a chunk of its own, which the launch screen does not draw. Fetched
  * once, side by side with the launch screen's; a failed load is tried again at the next foreground.
  */
-function loadAttribution(): Promise<AttributionModule> {
-  attribution ??= import('@/utils/attribution').then(
-    (m) => (attributionCode = m),
-    (err: unknown) => {
-      attribution = null
-      throw err
-    },
-  )
-  return attribution
-}
+const loadAttribution = loadOnce(() => import('@/utils/attribution').then((m) => (attributionCode = m)))
 
 function initAttribution(m: AttributionModule): void {
   try {
