@@ -84,7 +84,7 @@ async function firstScreenSize(browser: Browser, url: string): Promise<{ js: num
   await openAndPaint(page, url)
   painted = true
   const files = await Promise.all(bodies)
-  const named = await page.evaluate(() => [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((s) => new URL(s.src).pathname))
+  const named = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'), (s) => new URL(s.src).pathname))
   await context.close()
   const sum = (k: 'js' | 'css') => files.filter((f) => f.kind === k).reduce((n, f) => n + f.bytes, 0)
   const firstChunkJs = files.filter((f) => named.includes(f.url)).reduce((n, f) => n + f.bytes, 0)
