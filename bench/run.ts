@@ -1,7 +1,7 @@
 /**
  * The benchmark: builds the app, serves the build with the stand-in backend, and prints
  *  - the gzip size of the JS and CSS the first screen (the launch screen) loads, against its budget;
- *  - the median time to the launch screen's first paint in Chromium with 4x CPU throttling over 5 runs;
+ *  - the median time to the launch screen's first paint in Chromium with 4x CPU throttling over 15 runs;
  *  - both beside the same figures of a bare Vue + Vant page (bench/bare/) built with the same
  *    packages, and their ratios against the ratio goals;
  *  - the figures of every bench/*.bench.ts module (default export: async () => figures).
@@ -32,7 +32,8 @@ const WEIGHT_RATIO_GOAL = 1.3
 const PAINT_RATIO_GOAL = 1.1
 const BARE_ROOT = join(root, 'bench', 'bare')
 const BARE_OUT = join(root, 'bench', 'out', 'bare')
-const RUNS = 5
+// first paints on a shared machine scatter by a quarter and more: the median of many runs holds
+const RUNS = 15
 const PAINT_MARK = 'launch-screen-painted'
 
 function chromiumPath(): string | undefined {
