@@ -108,9 +108,19 @@ const layerRules = [
 ]
 
 /** What no import declaration shows: loads at run time, page globs, and where composables live. */
-const LOADS_HERE = {
-  selector: "ImportExpression[source.value=/^(@\\/|\\.\\.\\/|\\.\\/pages)/]",
-  message: 'a module loads at run time only modules of its own folder or packages; the runtime\'s page loader alone loads pages',
+/**
+ * A load at run time (`import()`) follows the directions of the imports: no module loads a page
+ * folder but the runtime's page loader, and a lower layer loads nothing from the layers above it.
+ */
+const loadInto = (folders, message) => ({
+  selector: `ImportExpression[source.value=/^(@\\/|(\\.\\.\\/)+|\\.\\/)(${folders.join('|')})(\\/|$)/]`,
+  message,
+})
+const LOADS_HERE = loadInto(['pages', 'pagesA'], "a module loads no page at run time: the runtime's page loader alone loads pages")
+const LOADS_UP = loadInto(['components', 'features', 'composables'], `utils, platform, runtime and app load no component, feature or composable at run time (${DIRECTION})`)
+const LOADS_COMPONENT = {
+  selector: 'ImportExpression[source.value=/(^(@\\/|(\\.\\.\\/)+)components(\\/|$))|\\.vue$/]',
+  message: `a composable or feature module loads no component at run time (${DIRECTION})`,
 }
 const GLOB = { selector: "MemberExpression[object.type='MetaProperty'][property.name=/^glob/]", message: "only the runtime's page loader finds modules by glob" }
 const COMPOSABLES = [
@@ -120,13 +130,21 @@ const COMPOSABLES = [
 const LOADER = ['src/runtime/pageLoader.ts', 'src/pagesA/subPackage.ts']
 // the runtime's own page handle (`usePage`) is no composable of the app
 const NOT_COMPOSABLES = ['src/runtime/page.ts']
+const LOWER = [...sources('utils'), ...sources('types'), ...sources('platform'), ...sources('runtime'), ...sources('app'), ...sources('styles')]
 const syntaxRules = [
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/**/*.test.ts', 'src/test-kit/**', ...sources('composables'), ...LOADER, ...NOT_COMPOSABLES],
+    ignores: ['src/**/*.test.ts', 'src/test-kit/**', ...sources('composables'), ...LOWER, 'src/features/**/*.ts', ...LOADER, ...NOT_COMPOSABLES],
     rules: { 'no-restricted-syntax': ['error', LOADS_HERE, GLOB, ...COMPOSABLES] },
   },
-  { files: [...sources('composables'), ...NOT_COMPOSABLES], ignores: ['src/**/*.test.ts'], rules: { 'no-restricted-syntax': ['error', LOADS_HERE, GLOB] } },
+  {
+    files: ['src/features/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', LOADS_HERE, LOADS_COMPONENT, GLOB, ...COMPOSABLES] },
+  },
+  { files: LOWER, ignores: ['src/**/*.test.ts', ...LOADER, ...NOT_COMPOSABLES], rules: { 'no-restricted-syntax': ['error', LOADS_HERE, LOADS_UP, GLOB, ...COMPOSABLES] } },
+  { files: sources('composables'), ignores: ['src/**/*.test.ts'], rules: { 'no-restricted-syntax': ['error', LOADS_HERE, LOADS_COMPONENT, GLOB] } },
+  { files: NOT_COMPOSABLES, rules: { 'no-restricted-syntax': ['error', LOADS_HERE, LOADS_UP, GLOB] } },
   { files: LOADER, rules: { 'no-restricted-syntax': ['error', ...COMPOSABLES] } },
 ]
 

@@ -1,7 +1,7 @@
 /**
  * The benchmark: builds the app, serves the build with the stand-in backend, and prints
  *  - the gzip size of the JS and CSS the first screen (the launch screen) loads, against its budget;
- *  - the median time to the launch screen's first paint in Chromium with 4x CPU throttling over 5 runs;
+ *  - the median time to the launch screen's first paint in Chromium with 4x CPU throttling over 15 runs;
  *  - both beside the same figures of a bare Vue + Vant page (bench/bare/) built with the same
  *    packages, and their ratios against the ratio goals;
  *  - the figures of every bench/*.bench.ts module (default export: async () => figures).
@@ -29,10 +29,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const FIRST_SCREEN_BUDGET_KB = 150
 /** the first screen's weight and paint against the bare page's */
 const WEIGHT_RATIO_GOAL = 1.3
-const PAINT_RATIO_GOAL = 1.2
+const PAINT_RATIO_GOAL = 1.1
 const BARE_ROOT = join(root, 'bench', 'bare')
 const BARE_OUT = join(root, 'bench', 'out', 'bare')
-const RUNS = 5
+// first paints on a shared machine scatter by a quarter and more: the median of many runs holds
+const RUNS = 15
 const PAINT_MARK = 'launch-screen-painted'
 
 function chromiumPath(): string | undefined {
@@ -44,20 +45,33 @@ function chromiumPath(): string | undefined {
   }
 }
 
-/** A context that has accepted the privacy prompt, as a returning member's phone has. */
+/**
+ * A context that has accepted the privacy prompt, as a returning member's phone has. The page
+ * reports the paint mark on its console, so the harness puts no script of its own into the page
+ * (evaluating one costs a throttled page tens of ms) until the mark is taken.
+ */
 async function freshPage(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript("localStorage.setItem('zv:privacyAccepted', JSON.stringify({ v: '3' }))")
+  await context.addInitScript(`new PerformanceObserver((list) => {
+    for (const e of list.getEntriesByName(${JSON.stringify(PAINT_MARK)})) console.debug(${JSON.stringify(PAINT_MARK + ' ')} + e.startTime)
+  }).observe({ type: 'mark' })`)
   return { context, page: await context.newPage() }
 }
 
-async function waitForPaint(page: import('@playwright/test').Page): Promise<number> {
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PAINT_MARK, { timeout: 30_000 })
-  return page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, PAINT_MARK)
+/** Opens the page and answers the start time of its paint mark. */
+async function openAndPaint(page: import('@playwright/test').Page, url: string): Promise<number> {
+  const prefix = PAINT_MARK + ' '
+  const mark = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(prefix), timeout: 30_000 })
+  await page.goto(url, { waitUntil: 'commit' })
+  return Number((await mark).text().slice(prefix.length))
 }
 
-/** JS and CSS fetched until the launch screen has painted, gzip-compressed one file at a time. */
-async function firstScreenSize(browser: Browser, url: string): Promise<{ js: number; css: number; files: string[] }> {
+/**
+ * JS and CSS fetched until the launch screen has painted, gzip-compressed one file at a time, and
+ * the JS of the first chunk: the module scripts the page's HTML names.
+ */
+async function firstScreenSize(browser: Browser, url: string): Promise<{ js: number; css: number; firstChunkJs: number; files: string[] }> {
   const { context, page } = await freshPage(browser)
   const bodies: Array<Promise<{ url: string; kind: 'js' | 'css'; bytes: number }>> = []
   let painted = false
@@ -68,21 +82,21 @@ async function firstScreenSize(browser: Browser, url: string): Promise<{ js: num
     if (!kind) return
     bodies.push(res.body().then((b) => ({ url: path, kind, bytes: gzipSync(b, { level: 9 }).length })))
   })
-  await page.goto(url)
-  await waitForPaint(page)
+  await openAndPaint(page, url)
   painted = true
   const files = await Promise.all(bodies)
+  const named = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'), (s) => new URL(s.src).pathname))
   await context.close()
   const sum = (k: 'js' | 'css') => files.filter((f) => f.kind === k).reduce((n, f) => n + f.bytes, 0)
-  return { js: sum('js'), css: sum('css'), files: files.map((f) => f.url) }
+  const firstChunkJs = files.filter((f) => named.includes(f.url)).reduce((n, f) => n + f.bytes, 0)
+  return { js: sum('js'), css: sum('css'), firstChunkJs, files: files.map((f) => f.url) }
 }
 
 async function firstPaint(browser: Browser, url: string): Promise<number> {
   const { context, page } = await freshPage(browser)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(url)
-  const at = await waitForPaint(page)
+  const at = await openAndPaint(page, url)
   await context.close()
   return at
 }
@@ -170,10 +184,13 @@ async function main(): Promise<void> {
     const paint = Math.round(median(appRuns))
     const barePaint = Math.round(median(bareRuns))
     const figures: Figure[] = [
+      { name: 'first chunk JS (gzip)', value: kb(app.firstChunkJs), unit: 'KB' },
+      { name: 'bare Vue + Vant page first chunk JS (gzip)', value: kb(bare.firstChunkJs), unit: 'KB' },
       { name: 'first screen JS (gzip)', value: kb(app.js), unit: 'KB' },
+      { name: 'bare Vue + Vant page JS (gzip)', value: kb(bare.js), unit: 'KB' },
+      { name: 'first screen JS / bare page JS', value: ratio(app.js, bare.js), unit: 'x', budget: WEIGHT_RATIO_GOAL },
       { name: 'first screen CSS (gzip)', value: kb(app.css), unit: 'KB' },
       { name: 'first screen JS + CSS (gzip)', value: kb(app.js + app.css), unit: 'KB', budget: FIRST_SCREEN_BUDGET_KB },
-      { name: 'bare Vue + Vant page JS (gzip)', value: kb(bare.js), unit: 'KB' },
       { name: 'bare Vue + Vant page CSS (gzip)', value: kb(bare.css), unit: 'KB' },
       { name: 'bare Vue + Vant page JS + CSS (gzip)', value: kb(bare.js + bare.css), unit: 'KB' },
       { name: 'first screen JS + CSS / bare page', value: ratio(app.js + app.css, bare.js + bare.css), unit: 'x', budget: WEIGHT_RATIO_GOAL },

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { captchaText } from '../dev-backend/seed/captcha'
 import { DEV_SMS_CODE } from '../dev-backend/seed/sessions'
-import { currentRoute, promptOf, startApp } from './helpers'
+import { currentRoute, passLaunch, promptOf, startApp } from './helpers'
 
 /** A device id of its own for each run, so that the captcha pictures it gets are known. */
 async function withDevice(page: Page): Promise<string> {
@@ -87,4 +87,14 @@ test("from the package list's sign-in prompt a member signs in by SMS code and l
   expect(await stored(page, 'token')).toBeTruthy()
   await expect(prompt).toBeHidden()
   await expect(page.locator('[data-test="car-card"]').first()).toBeVisible()
+})
+
+test('"?apps=none" in the start address holds for the tab: after a reload the sign-in page offers no outside accounts', async ({ page }) => {
+  await startApp(page, '/?apps=none')
+  // a new start whose address no longer carries the switch, straight onto the sign-in page
+  await page.goto('/?again=1#/pages/login/login/login?formOrder=1')
+  await passLaunch(page, '/pages/login/login/login')
+  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
+  await expect(page.getByText('其他登录方式')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '微信登录' })).toHaveCount(0)
 })

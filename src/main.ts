@@ -5,11 +5,9 @@ import { pageMethodPlugin } from './app/pagePlugin'
 import { preloadGlobalComponents, registerGlobalComponents } from './components'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
-import { choosePlaceOnMap } from './components/map-location-picker/choosePlace'
-import { statisticReport } from './utils/session'
+import type { PlacePicker } from './platform/types/location'
+import { statisticReport } from './utils/analytics'
 import { settingsProblems } from './app/settings'
-import { showStartRefusal } from './app/startRefusal'
-import { loadCipher } from './utils/crypto'
 import { loadUiLayers } from './platform/web/ui'
 
 /**
@@ -23,7 +21,7 @@ function preloadAfterFirstScreen(): void {
     if (started) return
     started = true
     const failed = (what: string) => (err: unknown) => console.error(`[app] ${what} could not be loaded`, err)
-    loadCipher().catch(failed('the cipher'))
+    import('./utils/crypto').then((m) => m.loadCipher()).catch(failed('the cipher'))
     loadUiLayers().catch(failed('the modals'))
     preloadGlobalComponents().catch(failed('the global components'))
   }
@@ -44,11 +42,15 @@ function preloadAfterFirstScreen(): void {
   setTimeout(whenIdle, 5000)
 }
 
+/** The map location picker, whose code loads when a member first opens it. */
+const choosePlace: PlacePicker = (options) => import('./components/map-location-picker/choosePlace').then((m) => m.choosePlaceOnMap(options))
+
 const problems = settingsProblems()
 if (problems.length) {
-  showStartRefusal(document.getElementById('app'), problems)
+  // only settings that keep the app from starting need the refusal page's code
+  void import('./app/startRefusal').then((m) => m.showStartRefusal(document.getElementById('app'), problems))
 } else {
-  installPlatform(createWebPlatform({ choosePlace: choosePlaceOnMap }))
+  installPlatform(createWebPlatform({ choosePlace }))
 
   const app = createApp(App)
   // the page-method plug-in (setData), the global components, the page services

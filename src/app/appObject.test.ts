@@ -1,20 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { barHeights, globalData } from './globalData'
 import { fakes } from '@/platform'
+import { onHide, onLoad, onShow } from '@/runtime/page'
 import { setPageLoader } from '@/runtime/pageLoader'
+import PageStack from '@/runtime/PageStack.vue'
 import { getCurrentPages, runtimeState } from '@/runtime/router'
 import { settings } from './settings'
 import { privacyAccept, privacyRefuse, privacyState } from './privacy'
 import { flush, mountPageStack, type PageKit } from '@/test-kit/pageKit'
-import { onHide, onShow } from '@/runtime/page'
 
-const attribution = vi.hoisted(() => ({ calls: 0, log: [] as string[] }))
+const attribution = vi.hoisted(() => ({ calls: 0, log: [] as string[], steps: [] as string[] }))
 vi.mock('@/utils/attribution', async (original) => ({
   ...(await original<typeof import('@/utils/attribution')>()),
   attributionInit: () => {
     attribution.calls++
     attribution.log.push('app:foreground')
+    attribution.steps.push('attributionInit')
   },
 }))
 
@@ -24,7 +27,16 @@ const { checkLocationService, lookUpIpRegion, normaliseIsPush, onLaunch, pickLoa
 beforeEach(() => {
   attribution.calls = 0
   attribution.log.length = 0
-  setPageLoader((route) => defineComponent({ setup: () => () => h('div', route) }))
+  attribution.steps = []
+  setPageLoader((route) =>
+    defineComponent({
+      setup: () => {
+        onLoad(() => void attribution.steps.push('load ' + route))
+        onShow(() => void attribution.steps.push('show ' + route))
+        return () => h('div', route)
+      },
+    }),
+  )
 })
 afterEach(() => setPageLoader(null))
 
@@ -130,6 +142,15 @@ describe('start-up and the privacy prompt', () => {
     expect(runtimeState.closed).toBe(true)
     expect(getCurrentPages()).toEqual([])
     expect(fakes().storage.get('privacyAccepted')).toBeUndefined()
+  })
+
+  it('runs the foreground step before the entry page loads, though its code loads on demand', async () => {
+    fakes().storage.set('privacyAccepted', '3')
+    const stack = mount(PageStack, { attachTo: document.body })
+    await startApp()
+    await flush()
+    stack.unmount()
+    expect(attribution.steps).toEqual(['attributionInit', 'load /pages/index/index/index', 'show /pages/index/index/index'])
   })
 
   it.each([

@@ -5,29 +5,14 @@ import { buildUrl } from '@/runtime/url'
 import { channelBase } from './attribution'
 import { aesEncrypt } from './crypto'
 import { pad } from './pad'
-import { isRecord } from './guards'
+
+// analytics is a module of its own, so that the launch screen reports without the session helpers
+export { statisticReport } from './analytics'
 
 /** A page's loading overlay, as `useLoadingFrame()` hands it out. */
 export interface LoadingHandle {
   showLoading(title?: string): void
   hideLoading(): void
-}
-
-/**
- * Reports an analytics event. A text value becomes {str: text}; a record (or null) is sent as
- * it is; any other value, an absent one included, becomes an empty record.
- */
-export function statisticReport(eventId: string, value?: unknown): void {
-  let record: Record<string, unknown> | null
-  if (typeof value === 'string') record = { str: value }
-  else if (value === null) record = null
-  else if (isRecord(value)) record = value
-  else record = {}
-  try {
-    platform.analytics.report(eventId, record)
-  } catch (err) {
-    console.error('[analytics] report failed', err)
-  }
 }
 
 /** A member counts as signed in while storage `token` holds a text that is not empty. */

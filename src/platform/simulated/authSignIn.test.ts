@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { LAYER } from '@/styles/layers'
 import { createSimulatedAuthSignIn } from './authSignIn'
+import { keepAppsSwitch } from './installedApps'
 
 /** Answers the sheet on screen with the entry whose text matches. */
 async function choose(text: string | null): Promise<void> {
@@ -81,7 +82,7 @@ describe('simulated outside platforms', () => {
       createSimulatedAuthSignIn().isApplicationExist({ pname: 'com.eg.android.AlipayGphone', action: 'alipay://' }),
     ]
     history.replaceState(null, '', '/' + search)
-    createSimulatedAuthSignIn()
+    keepAppsSwitch()
     history.replaceState(null, '', '/#/pages/rent/rent/rent')
     expect(asked()).toEqual([wx, alipay])
   })

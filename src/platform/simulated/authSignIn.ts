@@ -1,6 +1,6 @@
 import { showNativeSheet } from './nativeSheet'
-import { keepStartSwitch, startSwitch } from '../web/startSwitch'
 import type { AuthSignInService, OutsideProvider } from '../types/authSignIn'
+import { isApplicationExist } from './installedApps'
 
 /**
  * Sign-in services only a phone has. Labelled sheets let a person choose what the carrier, the
@@ -21,17 +21,7 @@ function randomDigits(n: number): string {
   return out
 }
 
-const APPS_KEY = 'zv-apps'
-
-/** Installed apps: WeChat and Alipay, unless "?apps=weixin", "?apps=alipay" or "?apps=none" was in the start address. */
-export function installedApps(): string[] {
-  return (startSwitch(APPS_KEY) ?? 'weixin,alipay').split(',').filter((app) => app && app !== 'none')
-}
-
-const APP_NAMES: Record<string, string> = { 'com.tencent.mm': 'weixin', 'weixin://': 'weixin', 'com.eg.android.AlipayGphone': 'alipay', 'alipay://': 'alipay' }
-
 export function createSimulatedAuthSignIn(): AuthSignInService {
-  keepStartSwitch(APPS_KEY, /[?&]apps=([a-z,]*)/)
   const profiles: Partial<Record<OutsideProvider, Record<string, unknown>>> = {}
   return {
     async oneClickLogin() {
@@ -76,9 +66,6 @@ export function createSimulatedAuthSignIn(): AuthSignInService {
       const id = i === 0 ? BOUND_ACCOUNT.alipay : '2088' + randomDigits(12)
       return { resultStatus: '9000', memo: '', data: { authCode: `sim-alipay.${id}` } }
     },
-    isApplicationExist(app) {
-      const name = APP_NAMES[app.pname] ?? APP_NAMES[app.action]
-      return !!name && installedApps().includes(name)
-    },
+    isApplicationExist,
   }
 }

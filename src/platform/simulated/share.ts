@@ -1,5 +1,5 @@
 import type { ShareService } from '../types/share'
-import { installedApps } from './authSignIn'
+import { installedApps } from './installedApps'
 import { mountSheet } from './mountSheet'
 
 /** Only a phone has WeChat: a labelled sheet shows the card and lets a person choose the outcome. */

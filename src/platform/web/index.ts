@@ -1,24 +1,20 @@
 import type { Platform } from '../types'
 import type { PlacePicker } from '../types/location'
+import { onFirstUse } from '../onFirstUse'
+import { isApplicationExist, keepAppsSwitch } from '../simulated/installedApps'
 import { createWebAnalytics } from './analytics'
 import { createWebAppInfo } from './appInfo'
 import { createWebDevice } from './device'
 import { createWebFiles } from './files'
 import { createWebHttp } from './http'
-import { createWebLocation } from './location'
 import { createWebMedia } from './media'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 import { createWebUi } from './ui'
-import { createWebPictures } from './pictures'
 import { createWebPhone } from './phone'
 import { createWebBrowser } from './browser'
-import { createSimulatedMiniProgram } from '../simulated/miniProgram'
 import { createSimulatedAttribution } from '../simulated/attribution'
-import { createSimulatedAuth } from '../simulated/auth'
-import { createSimulatedPayment } from '../simulated/payment'
 import { createSimulatedPush } from '../simulated/push'
-import { createSimulatedShare } from '../simulated/share'
 
 /** What the app hands the browser services at start-up: views that live with the components. */
 export interface WebPlatformOptions {
@@ -26,10 +22,14 @@ export interface WebPlatformOptions {
   choosePlace?: PlacePicker
 }
 
-/** The browser build: real services where the browser has them, simulated ones where only a phone does. */
+/**
+ * The browser build: real services where the browser has them, simulated ones where only a phone
+ * does. The services the first screen does not call load their code at their first call.
+ */
 export function createWebPlatform(o: WebPlatformOptions = {}): Platform {
   // the attribution panel also delivers push notices
   const push = createSimulatedPush()
+  keepAppsSwitch()
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
@@ -39,15 +39,24 @@ export function createWebPlatform(o: WebPlatformOptions = {}): Platform {
     appInfo: createWebAppInfo(),
     analytics: createWebAnalytics(),
     system: createWebSystem(),
-    auth: createSimulatedAuth(),
-    location: createWebLocation(o.choosePlace),
-    share: createSimulatedShare(),
+    auth: {
+      ...onFirstUse('auth', () => import('../simulated/auth').then((m) => m.createSimulatedAuth()), [
+        'preLogin', 'weixinCode', 'oneClickLogin', 'outsideLogin', 'getOutsideUserInfo', 'alipayLogin',
+      ]),
+      // the simulated carrier view closes itself with the member's choice
+      closeAuthView() {},
+      isApplicationExist,
+    },
+    location: onFirstUse('location', () => import('./location').then((m) => m.createWebLocation(o.choosePlace)), [
+      'requestAndroidPermission', 'openAppPermissionSettings', 'getPosition', 'chooseLocation', 'openLocation',
+    ]),
+    share: onFirstUse('share', () => import('../simulated/share').then((m) => m.createSimulatedShare()), ['shareWebPage', 'getProviders']),
     attribution: createSimulatedAttribution({ push }),
     push,
     media: createWebMedia(),
-    payment: createSimulatedPayment(),
-    pictures: createWebPictures(),
-    miniProgram: createSimulatedMiniProgram(),
+    payment: onFirstUse('payment', () => import('../simulated/payment').then((m) => m.createSimulatedPayment()), ['requestPayment']),
+    pictures: onFirstUse('pictures', () => import('./pictures').then((m) => m.createWebPictures()), ['chooseImage']),
+    miniProgram: onFirstUse('miniProgram', () => import('../simulated/miniProgram').then((m) => m.createSimulatedMiniProgram()), ['launch']),
     phone: createWebPhone(),
     browser: createWebBrowser(),
   }

@@ -2,10 +2,11 @@ import { APP_CONFIG } from '@/app/routes'
 import { globalData } from '@/app/globalData'
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
-import type { HttpFailure, HttpMethod } from '@/platform/types/http'
+import type { HttpMethod } from '@/platform/types/http'
 import { record } from '../guards'
 import { login } from '../session'
 import { storageCache } from '../storageCache'
+import { joinUrl, type TransportFailure } from './joinUrl'
 
 /**
  * The one configured request instance of the process: the backend base URL, a request hook that
@@ -21,22 +22,8 @@ export interface InstanceRequest {
   timeout?: number
 }
 
-/** A transport failure: `statusCode` when an HTTP answer arrived, and `errMsg`. */
-export type TransportFailure = HttpFailure & { data?: unknown }
-
-/** An address of its own (a scheme, or "//host"): the request layer sends only to its backend. */
-function isAbsoluteAddress(path: string): boolean {
-  return /^\s*([a-z][a-z0-9+.-]*:|[\\/]{2})/i.test(String(path ?? ''))
-}
-
-/**
- * Joins the base URL and a path with exactly one "/" between them. A path that is an address
- * of its own is refused (a transport failure), so the session header never leaves the backend.
- */
-export function joinUrl(base: string, path: string): string {
-  if (isAbsoluteAddress(path)) throw { errMsg: 'request:fail only paths of the backend are sent' } satisfies TransportFailure
-  return base.replace(/\/+$/, '') + '/' + String(path ?? '').replace(/^\/+/, '')
-}
+// the joining rule is a module of its own: the launch steps use it without the request instance
+export { isAbsoluteAddress, joinUrl, type TransportFailure } from './joinUrl'
 
 /** Loose code comparison: "200" equals 200. */
 export function codeIs(body: unknown, code: number): boolean {

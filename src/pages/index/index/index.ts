@@ -2,7 +2,7 @@ import { globalData } from '@/app/globalData'
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/runtime/router'
-import { statisticReport } from '@/utils/session'
+import { statisticReport } from '@/utils/analytics'
 import { cacheKeys, storageCache } from '@/utils/storageCache'
 import { record } from '@/utils/guards'
 

@@ -74,14 +74,24 @@ describe('the lower half of the rent tab', () => {
     }
   })
 
-  it('keeps the pull-down running until the first of the banner and tab answers', async () => {
+  it('loads at set-up without the pull-down indicator; a pull keeps it until the first of the banner and tab answers', async () => {
     answers({ banners: { body: { code: 500 }, delay: 800 }, tabs: { fail: 'request:fail', delay: 500 } })
     kit = await mountPageStack({ [RENT]: RentPage }, RENT)
-    expect(kit.top().find('.van-pull-refresh__head').text()).not.toBe('')
-    await kit.flush(500)
-    expect(kit.top().find('.van-pull-refresh__head').text()).toBe('')
-    await kit.flush(400)
+    const head = () => kit.top().find('.van-pull-refresh__head').text()
+    expect(fakes().http.sent('portal_banner/get_all')).toHaveLength(1)
+    expect(head()).toBe('')
+    await kit.flush(900)
     expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['获取获取活动信息失败'])
+
+    // a member's pull, as the list reports it
+    const list = kit.top().findComponent({ name: 'van-pull-refresh' })
+    list.vm.$emit('update:modelValue', true)
+    list.vm.$emit('refresh')
+    await kit.flush()
+    expect(fakes().http.sent('portal_banner/get_all')).toHaveLength(2)
+    expect(head()).not.toBe('')
+    await kit.flush(500)
+    expect(head()).toBe('')
   })
 
   it('asks a signed-out member to sign in on a banner tap', async () => {
