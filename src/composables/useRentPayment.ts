@@ -105,5 +105,3 @@ export function useRentPayment(o: RentPaymentOptions) {
 
   return { state, pay }
 }
-
-export type RentPayment = ReturnType<typeof useRentPayment>

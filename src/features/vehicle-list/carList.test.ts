@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { createCarLists, type ListAnswer, type ListPageState, type ListRequest } from './carList'

@@ -9,7 +9,7 @@ import { isRecord, records, type Rec } from '@/utils/guards'
 import { requestTimes, type PageConfirm } from '@/features/rental-period/period'
 
 export const PAGE_SIZE = 10
-export const VALID_LIST_INFO = '有效时间'
+const VALID_LIST_INFO = '有效时间'
 
 /** The parameters of "carPac/select_car_union_new". */
 export interface ListRequest {
@@ -60,14 +60,14 @@ export interface ListDeps {
 }
 
 /** A list answer that is not a valid page ("有效时间"). */
-export class ListRefused extends Error {
+class ListRefused extends Error {
   constructor(readonly info: unknown) {
     super(`vehicle list refused: ${String(info)}`)
   }
 }
 
 /** A category id worth sending: not missing, not empty, not 0. */
-export function sendableCategory(id: unknown): number | string | undefined {
+function sendableCategory(id: unknown): number | string | undefined {
   if (id === undefined || id === null || id === '') return undefined
   if (Number(id) === 0) return undefined
   return typeof id === 'number' || typeof id === 'string' ? id : undefined
@@ -84,7 +84,7 @@ function sameRequest(a: ListRequest, b: ListRequest): boolean {
  * only for an answer that came back valid, so a failed or refused page is asked for again and an
  * answer is never reused for other parameters.
  */
-export class RequestMemo {
+class RequestMemo {
   private entry: { params: ListRequest; answer: ListAnswer } | null = null
 
   get(params: ListRequest): ListAnswer | undefined {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/runtime/url'
 import { calendarUrl, categoryIndex, parseCategories } from './listFields'

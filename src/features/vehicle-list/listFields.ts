@@ -5,7 +5,7 @@
 import { buildUrl } from '@/runtime/url'
 import { isRecord, text } from '@/utils/guards'
 
-export const CALENDAR_ROUTE = '/pagesA/calendar/calendar/calendar'
+const CALENDAR_ROUTE = '/pagesA/calendar/calendar/calendar'
 
 export interface Category {
   id: number | string

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { brandChips, choiceRset, clickChoiceItem, clickSortListItem, switchSortOpen, type PanelState } from './panels'
 

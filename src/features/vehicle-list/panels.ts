@@ -28,7 +28,7 @@ export interface PanelState {
 export type PanelName = 'sort' | 'choice'
 
 /** The chosen chips' ids, in list order, as numbers. */
-export function chosenBrandIds(chips: BrandChip[]): number[] {
+function chosenBrandIds(chips: BrandChip[]): number[] {
   return chips.filter((c) => c.active).map((c) => Number(c.id)).filter((n) => Number.isFinite(n))
 }
 

@@ -9,7 +9,7 @@ import { vehicleTypeInfoHandle } from '@/utils/util'
 import { differJudgment } from '@/features/rental-period/period'
 import { createCarLists, type CarLists, type ListDeps, type ListPageState } from './carList'
 
-export const unionListDeps: ListDeps = {
+const unionListDeps: ListDeps = {
   send: (params) => httpWrap.Post('carPac/select_car_union_new', { ...params }),
   shape: (items, carStart, carEnd) =>
     vehicleTypeInfoHandle({ list: items }, Number(globalData.adiffer) || differJudgment(globalData.differ), carStart, carEnd).map((r) => markRaw(r)),

@@ -6,7 +6,7 @@ import { categoryIndex, parseCategories, type Category } from '@/features/vehicl
 import type { SetmealState } from './pageState'
 
 /** Marks the category of `category` once the categories are known, unless the member chose one. */
-export function markCategory(s: SetmealState, lists: CarLists, list: Category[]): void {
+function markCategory(s: SetmealState, lists: CarLists, list: Category[]): void {
   if (lists.hasChoice && s.currentTab < list.length) return
   const index = categoryIndex(list, s.category)
   if (index < 0 || index === s.currentTab) return

@@ -14,7 +14,7 @@ import {
 } from '@/features/rental-period/period'
 import type { SetmealState } from './pageState'
 
-export function applyPeriod(s: SetmealState, p: PagePeriod | null): boolean {
+function applyPeriod(s: SetmealState, p: PagePeriod | null): boolean {
   if (p) Object.assign(s, p)
   return !!p
 }
@@ -114,7 +114,7 @@ export function takeCalendarChoice(s: SetmealState, toast: (title: string) => vo
 }
 
 /** The places shown: the app-wide ones, or after a location the located addresses. */
-export function takeShownPlaces(s: SetmealState, located: boolean): void {
+function takeShownPlaces(s: SetmealState, located: boolean): void {
   s.cityname = globalData.cityname
   s.recityname = globalData.recityname
   s.address = located ? globalData.address : globalData.addressname

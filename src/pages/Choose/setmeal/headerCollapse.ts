@@ -6,11 +6,11 @@
  */
 
 export const REARM_MS = 150
-export const SAME_DIRECTION_MS = 1000
+const SAME_DIRECTION_MS = 1000
 /** Offsets up to this always show the header. */
-export const SHOW_WITHIN_PX = 80
+const SHOW_WITHIN_PX = 80
 /** Elsewhere than on Android: scrolling back up by more than this shows the header again. */
-export const SHOW_AFTER_UP_PX = 180
+const SHOW_AFTER_UP_PX = 180
 
 export interface CollapseOptions {
   android: boolean

@@ -4,6 +4,7 @@ import { globalData } from '@/app/globalData'
 import { fakes } from '@/platform'
 import { navigateBack, navigateTo } from '@/runtime/router'
 import { flush, mountPageStack, useFakeClock, type PageKit } from '@/test-kit/pageKit'
+import { pad } from '@/utils/pad'
 import { cacheKeys } from '@/utils/storageCache'
 import SetmealPage from './setmeal.vue'
 
@@ -11,7 +12,6 @@ const SETMEAL = '/pages/Choose/setmeal/setmeal'
 const LIST = 'carPac/select_car_union_new'
 const SLIDE_BAR = cacheKeys.carSelectedPageCacheKey.slideBarKey
 
-const pad = (n: number) => String(n).padStart(2, '0')
 const day = (offset: number) => {
   const d = new Date()
   d.setDate(d.getDate() + offset)

@@ -18,11 +18,7 @@ export function cutAddresses(order: OrderRecord): OrderRecord {
   return { ...order, addressStart: text(order.addressStart).split('/')[0], addressEnd: end.split('/')[0] }
 }
 
-/** A list answer that is not refused; refused ones throw their code. */
-export interface ListPage extends PageAnswer<OrderRecord> {
-  timeRule: unknown
-}
-
+/** A list answer the backend refused, with its code. */
 export class RefusedPage extends Error {
   constructor(readonly code: unknown) {
     super('list page refused')

@@ -33,7 +33,7 @@ export function readEntry(query: Query): EntryState {
 /** Whether the order has an id to load. */
 export const hasId = (order: OrderRecord) => order.id !== undefined && order.id !== null && order.id !== ''
 
-export const INVITATION_VALID_MS = 7_200_000
+const INVITATION_VALID_MS = 7_200_000
 
 /** An invitation expires when more than two hours have passed since the order was placed. */
 export function invitationExpired(orderStart: unknown, now: number): boolean {
@@ -68,7 +68,7 @@ export interface PageFields {
 const yuan = (v: unknown) => text(v) + '元'
 
 /** A rest of the rent is open: paid in two stages, waiting for pick-up, rest above 0. */
-export function restOpen(f: Pick<PageFields, 'process' | 'rentPayCycle' | 'restRentMoneyAmount'>): boolean {
+function restOpen(f: Pick<PageFields, 'process' | 'rentPayCycle' | 'restRentMoneyAmount'>): boolean {
   return (f.process === 2 || f.process === 3) && same(f.rentPayCycle, 1) && num(f.restRentMoneyAmount) > 0
 }
 

@@ -16,8 +16,8 @@ export function chooseCarCheck(cityname: string, recityname: string, operatingCi
   return null
 }
 
-export const PACKAGE_LIST_ROUTE = '/pages/Choose/setmeal/setmeal'
-export const CALENDAR_ROUTE = '/pagesA/calendar/calendar/calendar'
+const PACKAGE_LIST_ROUTE = '/pages/Choose/setmeal/setmeal'
+const CALENDAR_ROUTE = '/pagesA/calendar/calendar/calendar'
 
 /** The package list with both coordinates as JSON texts (values encoded). */
 export function packageListUrl(starlocation: unknown, endlocation: unknown): string {

@@ -13,7 +13,7 @@ export const DEFAULT_GLOBAL_DIFFER = '2天0小时'
 export const DEFAULT_TIME = '10:00'
 
 /** Year-month-day text of a local date. */
-export function dayText(d: Date): string {
+function dayText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 

@@ -60,7 +60,7 @@ export interface ReceivedPush {
 }
 
 /** Storage `isPush` switches received notices on when it is 1, as a number or a text. */
-export function pushSwitchedOn(isPush: unknown): boolean {
+function pushSwitchedOn(isPush: unknown): boolean {
   return isPush === 1 || isPush === '1'
 }
 

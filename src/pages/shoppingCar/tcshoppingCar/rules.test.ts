@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createPageState } from './pageState'
 import { calendarRecordOf, memberFieldsOf, orderBasisOf, periodFieldsOf, placeInputsOf, popupPrices, popupStock } from './rules'
