@@ -67,6 +67,8 @@ export default defineConfig(({ command, mode }) => {
   const problems = command === 'build' && mode === 'production' ? productionSettingProblems(env) : []
   if (problems.length) throw new Error(`The production build needs its settings (see .env.example):\n  ${problems.join('\n  ')}`)
   return {
+    // every component is written with `setup`: Vue's Options API is left out of the bundle
+    define: { __VUE_OPTIONS_API__: 'false' },
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
