@@ -6,9 +6,28 @@
 import { BASE_PERIOD_END, BASE_PERIOD_START } from '@/utils/rentalRules'
 import type { CarAgeOffer, StockPeriod } from '@/types/vehicle'
 import type { DayPriceLike } from '@/features/rental-period/selectorModel'
+import { navigateTo, type NavResult } from '@/runtime/router'
 
 /** The checkout, opened to take the hand-over record. */
 export const CHECKOUT_URL = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar?pageLoadParams=true'
+
+let checkoutOpening = false
+
+/**
+ * Writes the hand-over (`handOver`) and opens the checkout on it. While a checkout is still
+ * opening, a further call (the second tap of a double tap on the order button, landing before
+ * the new page shows) does nothing and answers null: one tap, one checkout.
+ */
+export async function openCheckout(handOver: () => void): Promise<NavResult | null> {
+  if (checkoutOpening) return null
+  checkoutOpening = true
+  try {
+    handOver()
+    return await navigateTo(CHECKOUT_URL)
+  } finally {
+    checkoutOpening = false
+  }
+}
 
 /**
  * The offer's stock periods with the base period (the offer's own stock over all time) first.

@@ -3,14 +3,13 @@
  * stock and sign-in checks in their order, and the sold-out road through the period popup.
  */
 import { globalData } from '@/app/globalData'
-import { navigateTo } from '@/runtime/router'
 import { islogin, statisticReport } from '@/utils/session'
 import type { CarAgeOffer, VehicleTypeRecord } from '@/types/vehicle'
 import type { LoadingHandle } from '@/composables/useLoadingFrame'
 import type { VehicleSheets } from '@/composables/useVehicleSheets'
 import type { PeriodPopup } from '@/composables/usePeriodPopup'
 import type { ClosedPeriod } from '@/features/rental-period/selectorModel'
-import { CHECKOUT_URL } from '@/features/vehicle-sheets/offerChoice'
+import { openCheckout } from '@/features/vehicle-sheets/offerChoice'
 import { packageHandOver } from './handOver'
 import type { SetmealState } from './pageState'
 
@@ -81,17 +80,18 @@ export function createOfferSteps(s: SetmealState, { sheets, periodPopup, loading
 
   /** Hands the offer over to the checkout, with the page's period or the popup's. */
   function openShoppingCarPage(record: VehicleTypeRecord, offer: CarAgeOffer, period?: ClosedPeriod): void {
-    globalData.taocanId = offer.id
-    globalData.rentDayLimitList = Array.isArray(offer.rentDayLimitList) ? offer.rentDayLimitList : []
-    globalData.pageLoadParams.shoppingCarPage = packageHandOver(
-      {
-        period: s, cityname: s.cityname, recityname: s.recityname, address: s.address, readdress: s.readdress, startude: s.startude,
-        endtude: s.endtude, inviterId: s.inviterId, globalInviterId: globalData.inviterId, timeRule: globalData.timeRule,
-      },
-      record, offer, period,
-    )
-    navigateTo(CHECKOUT_URL)
-      .then(() => loading.hideLoading())
+    openCheckout(() => {
+      globalData.taocanId = offer.id
+      globalData.rentDayLimitList = Array.isArray(offer.rentDayLimitList) ? offer.rentDayLimitList : []
+      globalData.pageLoadParams.shoppingCarPage = packageHandOver(
+        {
+          period: s, cityname: s.cityname, recityname: s.recityname, address: s.address, readdress: s.readdress, startude: s.startude,
+          endtude: s.endtude, inviterId: s.inviterId, globalInviterId: globalData.inviterId, timeRule: globalData.timeRule,
+        },
+        record, offer, period,
+      )
+    })
+      .then((opened) => opened && loading.hideLoading())
       .catch((err) => console.error('[setmeal] checkout failed', err))
   }
 

@@ -117,6 +117,22 @@ describe('choosing an offer on the rent tab', () => {
     expect(body().find('[data-test="single-sheet"]').exists()).toBe(true)
   })
 
+  it('a double tap on "前往下单" opens one checkout: its second tap lands while the first is still opening', async () => {
+    await openRentIn('深圳', true)
+    vm().userSelectVehicle(testVehicle([testOffer({ id: 22 })]), 0)
+    await kit.flush()
+    const order = body().find('[data-test="single-sheet"] [data-test="sheet-order"]')
+    await Promise.all([order.trigger('click'), order.trigger('click')])
+    await kit.flush()
+    expect(kit.routes()).toEqual([RENT, CHECKOUT])
+    // once it has opened, the member's next choice opens the checkout again
+    await kit.back()
+    await kit.flush(400)
+    await body().find('[data-test="single-sheet"] [data-test="sheet-order"]').trigger('click')
+    await kit.flush()
+    expect(kit.routes()).toEqual([RENT, CHECKOUT])
+  })
+
   it('a sold-out row of the age sheet opens the popup at once, which asks a signed-out member to sign in', async () => {
     await openRentIn('深圳', false)
     vm().userSelectVehicle(testVehicle([testOffer(), testOffer({ id: 12, age: '三年以上', hasRepertory: false, repertory: 0 })]), 0)

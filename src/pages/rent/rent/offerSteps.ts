@@ -4,12 +4,11 @@
  * with the member's period or the popup's.
  */
 import { globalData } from '@/app/globalData'
-import { navigateTo } from '@/runtime/router'
 import { islogin } from '@/utils/session'
 import type { PeriodPopup } from '@/composables/usePeriodPopup'
 import type { VehicleSheets } from '@/composables/useVehicleSheets'
 import type { ClosedPeriod } from '@/features/rental-period/selectorModel'
-import { CHECKOUT_URL } from '@/features/vehicle-sheets/offerChoice'
+import { openCheckout } from '@/features/vehicle-sheets/offerChoice'
 import { rentShareData } from '@/features/vehicle-share/shareParams'
 import type { VehicleTypeRecord } from '@/types/vehicle'
 import { rentHandOver, type PopupPeriod } from './handOver'
@@ -114,17 +113,18 @@ export function createRentOfferSteps(data: RentState, { sheets, periodPopup, toa
     const item = sheets.paramItem.value
     const offer = offerAt(index)
     if (!item || !offer) return
-    globalData.taocanId = offer.id
-    globalData.pageLoadParams.shoppingCarPage = rentHandOver(
-      {
-        paramItem: item, taocanId: offer.id, cityname: data.cityname, recityname: data.recityname, addressname: data.addressname,
-        readdressname: data.readdressname, starlocation: data.starlocation, endlocation: data.endlocation, timeRule: data.timeRule,
-        starttime: data.starttime, endtime: data.endtime, differ: data.differ, confirm: memberPeriod(), carStart: globalData.carStart,
-        carEnd: globalData.carEnd, inviterId: globalData.inviterId,
-      },
-      popup,
-    )
-    navigateTo(CHECKOUT_URL).catch((err) => console.error('[rent] checkout failed', err))
+    openCheckout(() => {
+      globalData.taocanId = offer.id
+      globalData.pageLoadParams.shoppingCarPage = rentHandOver(
+        {
+          paramItem: item, taocanId: offer.id, cityname: data.cityname, recityname: data.recityname, addressname: data.addressname,
+          readdressname: data.readdressname, starlocation: data.starlocation, endlocation: data.endlocation, timeRule: data.timeRule,
+          starttime: data.starttime, endtime: data.endtime, differ: data.differ, confirm: memberPeriod(), carStart: globalData.carStart,
+          carEnd: globalData.carEnd, inviterId: globalData.inviterId,
+        },
+        popup,
+      )
+    }).catch((err) => console.error('[rent] checkout failed', err))
   }
 
   return { userSelectVehicle, toOrder, selectVehicleAge, userSelectOtherReriods, openCalendarSelectorEvent, closeCalendarSelectorEvent }
