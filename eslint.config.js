@@ -156,9 +156,9 @@ const syntaxRules = [
  */
 const BRAND_HEX = '/#(304581|f2f6ff)/i'
 const brandMessage = 'The brand colours come from the tokens: var(--brand), var(--brand-50) or var(--page-bg).'
-const tokenRules = (severity) => ({
+const TOKEN_RULES = {
   'vue/no-restricted-syntax': [
-    severity,
+    'error',
     {
       selector: "VAttribute[directive=true][key.name.name='bind'][key.argument.rawName=/^(z-index|zIndex)$/] > VExpressionContainer > Literal",
       message: 'A z-index takes its place on the scale: LAYER.* of src/styles/layers.ts.',
@@ -167,12 +167,11 @@ const tokenRules = (severity) => ({
     { selector: `TemplateElement[value.raw=${BRAND_HEX}]`, message: brandMessage },
   ],
   'vue/no-restricted-static-attribute': [
-    severity,
+    'error',
     { key: '/.*/', value: BRAND_HEX, element: '/^(?!kestrin-custom$)/', message: brandMessage },
     { key: '/^(?!bg-?[cC]olor$)/', value: BRAND_HEX, element: 'kestrin-custom', message: brandMessage },
   ],
-})
-
+}
 
 /**
  * The clock read while a test file loads: `new Date()` and `Date.now()` outside any function, or
@@ -201,7 +200,7 @@ export default [
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
     rules: typedRules,
   },
-  { files: ['src/**/*.vue'], rules: tokenRules('error') },
+  { files: ['src/**/*.vue'], rules: TOKEN_RULES },
   {
     // the app's own programs, seeing each component through the declaration vue-tsc writes for it
     // (scripts/vue-types.mjs) rather than through the `*.vue` shim, whose instances are `any`

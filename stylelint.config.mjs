@@ -7,22 +7,19 @@
 const zIndex = [/^-?\d{1,2}$/, /^auto$/, /^var\(--z-[a-z-]+\)$/, /^calc\(var\(--z-[a-z-]+\) [+-] \d{1,2}\)$/]
 const brandHex = [/#304581/i, /#f2f6ff/i]
 
-const rules = (severity) => ({
+const rules = {
   'declaration-property-value-allowed-list': [
     { 'z-index': zIndex },
-    { severity, message: (property, value) => `${property}: ${value}: take the layer from the tokens' scale (var(--z-*))` },
+    { message: (property, value) => `${property}: ${value}: take the layer from the tokens' scale (var(--z-*))` },
   ],
   'declaration-property-value-disallowed-list': [
     { '/.*/': brandHex },
-    { severity, message: (property, value) => `${property}: ${value}: the brand colours are var(--brand), var(--brand-50) or var(--page-bg)` },
+    { message: (property, value) => `${property}: ${value}: the brand colours are var(--brand), var(--brand-50) or var(--page-bg)` },
   ],
-})
-
+}
 
 export default {
   ignoreFiles: ['src/styles/tokens.css'],
-  overrides: [
-    { files: ['**/*.vue'], customSyntax: 'postcss-html' },
-  ],
-  rules: rules('error'),
+  overrides: [{ files: ['**/*.vue'], customSyntax: 'postcss-html' }],
+  rules,
 }

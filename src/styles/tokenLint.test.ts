@@ -11,8 +11,8 @@ import { describe, expect, it } from 'vitest'
 const root = process.cwd()
 const COMPONENT = 'src/components/popup/popup.vue'
 
-async function styleFindings(css: string, file = COMPONENT): Promise<string[]> {
-  const { results } = await stylelint.lint({ code: `<template><i /></template>\n<style scoped>\n.x { ${css} }\n</style>\n`, codeFilename: resolve(root, file), configBasedir: root })
+async function styleFindings(css: string): Promise<string[]> {
+  const { results } = await stylelint.lint({ code: `<template><i /></template>\n<style scoped>\n.x { ${css} }\n</style>\n`, codeFilename: resolve(root, COMPONENT), configBasedir: root })
   return results.flatMap((r) => r.warnings.map((w) => `${w.severity}: ${w.rule}`))
 }
 
@@ -23,9 +23,9 @@ const eslint = new ESLint({
   overrideConfig: { languageOptions: { parserOptions: { projectService: false, project: null } } },
 })
 
-async function templateFindings(template: string, file = COMPONENT): Promise<string[]> {
+async function templateFindings(template: string): Promise<string[]> {
   const code = `<script setup lang="ts">\nimport { LAYER } from '@/styles/layers'\nconst brand = LAYER.popup\n</script>\n<template>\n  ${template}\n</template>\n`
-  const [result] = await eslint.lintText(code, { filePath: resolve(root, file) })
+  const [result] = await eslint.lintText(code, { filePath: resolve(root, COMPONENT) })
   return (result?.messages ?? []).map((m) => `${m.severity === 2 ? 'error' : 'warning'}: ${m.ruleId}`)
 }
 

@@ -1,6 +1,7 @@
 import type { cbc as Cbc } from '@noble/ciphers/aes.js'
 import { settings } from '@/app/settings'
 import { aesIvProblem, aesKeyProblem } from '@/app/settingsCheck'
+import { loadOnce } from '@/platform/onFirstUse'
 
 /**
  * AES-CBC with PKCS#7 padding, Base64 output; key (16, 24 or 32 bytes) and IV (16 bytes) are settings.
@@ -8,24 +9,16 @@ import { aesIvProblem, aesKeyProblem } from '@/app/settingsCheck'
  */
 
 let cbcMode: typeof Cbc | null = null
-let loading: Promise<void> | null = null
 
 /**
  * Loads the cipher (its own chunk, which the first screen does not draw). Settles at once once
  * loaded; a failed load may be tried again.
  */
-export function loadCipher(): Promise<void> {
-  loading ??= import('@noble/ciphers/aes.js').then(
-    (m) => {
-      cbcMode = m.cbc
-    },
-    (err: unknown) => {
-      loading = null
-      throw err
-    },
-  )
-  return loading
-}
+export const loadCipher: () => Promise<void> = loadOnce(() =>
+  import('@noble/ciphers/aes.js').then((m) => {
+    cbcMode = m.cbc
+  }),
+)
 
 export const cipherReady = (): boolean => cbcMode !== null
 

@@ -1,17 +1,15 @@
 import type { MediaService, PosterService } from '../types/media'
+import { loadOnce } from '../onFirstUse'
 
-let posterService: Promise<PosterService> | null = null
 /** The poster canvas and the album, loaded on first use: the first screen composes no poster. */
-function poster(): Promise<PosterService> {
-  posterService ??= import('./poster').then(
+const poster: () => Promise<PosterService> = loadOnce(() =>
+  import('./poster').then(
     (m) => m.createWebPoster(),
     (err: unknown) => {
-      posterService = null
       throw { errMsg: 'poster:fail its code cannot be loaded', cause: err }
     },
-  )
-  return posterService
-}
+  ),
+)
 
 /** A poster canvas whose drawing code loads with its first step. */
 function lazyPoster(): PosterService {

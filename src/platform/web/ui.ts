@@ -2,24 +2,15 @@ import { h } from 'vue'
 import { addBackGuard } from '@/runtime/backGuard'
 import { LAYER } from '@/styles/layers'
 import { lazyView, mountLayer } from '../mountLayer'
+import { loadOnce } from '../onFirstUse'
 import type { ModalOptions, ModalResult, UiService } from '../types/ui'
 
 type UiLayers = typeof import('./uiLayers')
 
-let loading: Promise<UiLayers> | null = null
 let loaded: UiLayers | null = null
 
 /** The views' code, loaded once; a failed load is tried again at the next use. */
-export function loadUiLayers(): Promise<UiLayers> {
-  loading ??= import('./uiLayers').then(
-    (m) => (loaded = m),
-    (err: unknown) => {
-      loading = null
-      throw err
-    },
-  )
-  return loading
-}
+export const loadUiLayers: () => Promise<UiLayers> = loadOnce(() => import('./uiLayers').then((m) => (loaded = m)))
 
 /** A view of the loaded code; its loading state shows at once, and `failed` answers when it cannot load. */
 export const layerView = (pick: (m: UiLayers) => UiLayers['Dialog'] | UiLayers['ActionSheet'], failed: () => void) =>
