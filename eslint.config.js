@@ -87,10 +87,10 @@ const layerRules = [
   layer(
     [...sources('platform'), ...sources('runtime'), ...sources('app'), ...sources('styles')],
     [noPage, noUpper('platform, runtime or app'), noUtils('platform, runtime or app')],
-    ['src/runtime/pageLoader.ts', 'src/app/appObject.ts', ...sources('platform/web')],
+    ['src/runtime/pageLoader.ts', 'src/runtime/pageFiles.ts', 'src/app/appObject.ts', ...sources('platform/web')],
   ),
   // the runtime's page loader finds the pages
-  layer(['src/runtime/pageLoader.ts'], [noUpper('the page loader'), noUtils('the page loader')]),
+  layer(['src/runtime/pageLoader.ts', 'src/runtime/pageFiles.ts'], [noUpper('the page loader'), noUtils('the page loader')]),
   // the app object (launch and foreground steps) is App.vue's own: it starts the helpers of utils
   layer(['src/app/appObject.ts'], [noPage, noUpper('the app object')]),
   layer(sources('platform/web'), [
@@ -127,7 +127,7 @@ const COMPOSABLES = [
   { selector: 'ExportNamedDeclaration > FunctionDeclaration[id.name=/^use[A-Z]/]', message: 'every composable is defined in src/composables' },
   { selector: 'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.name=/^use[A-Z]/]', message: 'every composable is defined in src/composables' },
 ]
-const LOADER = ['src/runtime/pageLoader.ts', 'src/pagesA/subPackage.ts']
+const LOADER = ['src/runtime/pageLoader.ts', 'src/runtime/pageFiles.ts', 'src/pagesA/subPackage.ts']
 // the runtime's own page handle (`usePage`) is no composable of the app
 const NOT_COMPOSABLES = ['src/runtime/page.ts']
 const LOWER = [...sources('utils'), ...sources('types'), ...sources('platform'), ...sources('runtime'), ...sources('app'), ...sources('styles')]

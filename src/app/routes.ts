@@ -1,6 +1,7 @@
 /**
- * The route table and app configuration: static data read once at start-up.
- * Routes are an outside interface (deep links, share links and push payloads name them).
+ * What the start needs of the routes and the app configuration: the entry page and its record,
+ * the tabs, the app's settings and the types of the route table. The table itself
+ * (./routeTable.ts) loads after the launch screen has painted.
  */
 
 export interface WindowSettings {
@@ -31,72 +32,6 @@ export interface RouteRecord {
 
 export const ENTRY_PAGE = '/pages/index/index/index'
 
-const MAIN_ROUTES = [
-  '/pages/index/index/index',
-  '/pages/rent/rent/rent',
-  '/pages/mine/mine/mine',
-  '/pages/order/order/order',
-  '/pages/login/login/login',
-  '/pages/login/loginWX/loginWX',
-  '/pages/Questions/Questions',
-  '/pages/Questions/details/details',
-  '/pages/setting/setting',
-  '/pages/setting/information/information',
-  '/pages/setting/about/about',
-  '/pages/relation/relation',
-  '/pages/order/recalendar/recalendar',
-  '/pages/order/orderDetails/orderDetails',
-  '/pages/Choose/setmeal/setmeal',
-  '/pages/shoppingCar/tcshoppingCar/tcshoppingCar',
-  '/pages/protocol/rollRule/rollRule',
-  '/pages/Questions/quanyi/quanyi',
-  '/pages/rent/hands/hands',
-  '/pages/index/activity/activity',
-  '/pages/index/beToRent/beToRent',
-  '/pages/index/beToRent_Details/beToRent_Details',
-  '/pages/club/newUserActivity/newUserActivity',
-  '/pages/index/generalPictureDisplay/generalPictureDisplay',
-  '/pages/myWallet/myWallet',
-  '/pages/inviteShare/inviteShare',
-  '/pages/myQRCode/myQRCode',
-  '/pages/protocol/webView/webView',
-] as const
-
-const SUB_ROUTES = [
-  '/pagesA/rent/city/city',
-  '/pagesA/rent/recity/recity',
-  '/pagesA/idcart/idcart',
-  '/pagesA/cardNumber/cardNumber',
-  '/pagesA/driving/driving',
-  '/pagesA/Questions/jifen/jifen',
-  '/pagesA/Questions/record/record',
-  '/pagesA/order/fee_cancel/fee_cancel',
-  '/pagesA/order/about_deposit/about_deposit',
-  '/pagesA/order/revision/revision',
-  '/pagesA/order/renewal/renewal',
-  '/pagesA/protocol/zujin/zujin',
-  '/pagesA/quche/quche',
-  '/pagesA/haiche/haiche',
-  '/pagesA/calendar/calendar/calendar',
-  '/pagesA/shoppingCar/rollRule/rollRule',
-  '/pagesA/setting/security/security',
-  '/pagesA/setting/bindPhoneNumber/bindPhoneNumber',
-  '/pagesA/mine/cancellation/cancellation',
-  '/pagesA/mine/roll/roll',
-  '/pagesA/shoppingCar/reRoll/reRoll',
-  '/pagesA/activity/mid_autumn_festival',
-  '/pagesA/mine/rentable/rentable',
-  '/pagesA/shoppingCar/serviceIntroduction/index',
-  '/pagesA/shoppingCar/serviceIntroduction/aboutProcess',
-  '/pagesA/order/insideEstablish/insideEstablish',
-  '/pagesA/order/insideOrderLlist/insideOrderLlist',
-  '/pagesA/activity/trusteeship',
-  '/pagesA/activity/trustground',
-  '/pagesA/trusteeship/measure',
-  '/pagesA/evaluate/evaluate',
-  '/pagesA/mine/feedback/feedback',
-] as const
-
 export interface TabItem {
   index: number
   pagePath: string
@@ -120,7 +55,8 @@ export const APP_CONFIG = {
   privacyPromptVersion: '3',
 } as const
 
-const WINDOW_DEFAULTS: WindowSettings = {
+/** The window settings of a route that overrides none. */
+export const WINDOW_DEFAULTS: Readonly<WindowSettings> = {
   title: '',
   navigationStyle: 'custom',
   titleView: true,
@@ -133,52 +69,5 @@ const WINDOW_DEFAULTS: WindowSettings = {
   backgroundColor: '#F2F6FF',
 }
 
-const OVERRIDES: Record<string, Partial<WindowSettings>> = {
-  '/pages/rent/rent/rent': { titleView: false, disableScroll: true },
-  '/pages/order/order/order': { disableScroll: true, titleTextColor: 'black' },
-  '/pages/Questions/Questions': { disableScroll: true, titleTextColor: 'white' },
-  '/pages/mine/mine/mine': { titleTextColor: 'white' },
-  '/pages/login/login/login': { titleView: false, disableScroll: true, titleBackground: '#FFFFFF', titleTextColor: 'black', bounce: 'default' },
-  '/pages/login/loginWX/loginWX': { navigationStyle: 'default', titleView: false, disableScroll: true, titleBackground: '#FFFFFF', titleTextColor: 'black', bounce: 'default' },
-  '/pages/myQRCode/myQRCode': { navigationStyle: 'default', title: '我的邀请码', bounce: 'default' },
-  '/pages/protocol/webView/webView': { navigationStyle: 'default', title: '隐私权限' },
-  '/pagesA/activity/mid_autumn_festival': { navigationStyle: 'default', title: '' },
-  '/pages/inviteShare/inviteShare': { titleView: false, titleBackground: '#101628' },
-  '/pages/setting/about/about': { titleBackground: '#000000', titleTextColor: 'white' },
-  '/pagesA/mine/rentable/rentable': { titleView: false },
-  '/pages/Choose/setmeal/setmeal': { scrollIndicator: false },
-  '/pagesA/mine/feedback/feedback': { disableScroll: true, titleTextColor: 'black' },
-  '/pages/Questions/details/details': { bounce: 'default' },
-  '/pagesA/order/insideEstablish/insideEstablish': { title: '创建订单' },
-  '/pagesA/order/insideOrderLlist/insideOrderLlist': { title: '选择车辆' },
-}
-
-const TAB_PATHS = new Set(TAB_LIST.map((t) => t.pagePath))
-
-function record(path: string, subPackage: 'pagesA' | null): RouteRecord {
-  const isTabBar = TAB_PATHS.has(path)
-  return {
-    path,
-    isTabBar,
-    isQuit: isTabBar || path === ENTRY_PAGE,
-    subPackage,
-    window: { ...WINDOW_DEFAULTS, ...(OVERRIDES[path] ?? {}) },
-  }
-}
-
-export const ROUTES: readonly RouteRecord[] = [
-  ...MAIN_ROUTES.map((p) => record(p, null)),
-  ...SUB_ROUTES.map((p) => record(p, 'pagesA')),
-]
-
-const BY_PATH = new Map(ROUTES.map((r) => [r.path, r]))
-
-/** The route record of a path given with or without its leading "/". */
-export function findRoute(path: string): RouteRecord | undefined {
-  const p = path.startsWith('/') ? path : '/' + path
-  return BY_PATH.get(p)
-}
-
-export function isTabRoute(path: string): boolean {
-  return findRoute(path)?.isTabBar === true
-}
+/** The entry page's record, known before the route table has loaded: an exit page with the default window settings. */
+export const ENTRY_ROUTE: Readonly<RouteRecord> = { path: ENTRY_PAGE, isTabBar: false, isQuit: true, subPackage: null, window: WINDOW_DEFAULTS }

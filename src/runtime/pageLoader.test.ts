@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { ROUTES } from '@/app/routes'
+import { ROUTES } from '@/app/routeTable'
 
 const src = fileURLToPath(new URL('..', import.meta.url))
 

@@ -1,5 +1,6 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
-import { ENTRY_PAGE, findRoute, isTabRoute, TAB_LIST } from '@/app/routes'
+import { ENTRY_PAGE, ENTRY_ROUTE, TAB_LIST, type RouteRecord } from '@/app/routes'
+import { loadOnce } from '@/platform/onFirstUse'
 import { resetBackGuards, takeBackPress } from './backGuard'
 import { createPageContext, runHooks, type PageContext } from './page'
 import { loadPage } from './pageLoader'
@@ -14,6 +15,8 @@ export interface StackEntry {
   ctx: PageContext
   component: Component
   isTab: boolean
+  /** the page's route record: its window settings lay the page out */
+  record: Readonly<RouteRecord>
 }
 
 export interface NavResult {
@@ -96,17 +99,67 @@ function currentRoute(): string | undefined {
   return topEntry()?.ctx.route
 }
 
-function target(url: string): { route: string; query: Query } {
-  const { path, query } = parseUrl(url)
-  const route = resolvePath(path, currentRoute())
-  if (!findRoute(route)) throw new Error(`page "${route.replace(/^\//, '')}" is not found`)
-  return { route, query }
+// ---- the route table ----
+
+type RouteTable = typeof import('@/app/routeTable')
+let table: RouteTable | null = null
+
+const loadTable = loadOnce(() =>
+  import('@/app/routeTable').then(
+    (m) => (table = m),
+    (err: unknown) => {
+      console.error('[router] the route table could not be loaded', err)
+      throw new Error('the route table cannot be loaded')
+    },
+  ),
+)
+
+/**
+ * The record of a route ("/" first), or undefined for a route not in the table. The entry page's
+ * record is known at once; any other waits for the route table, whose load is shared, and a failed
+ * load fails this call (the next one tries again).
+ */
+export async function routeRecord(route: string): Promise<Readonly<RouteRecord> | undefined> {
+  if (route === ENTRY_PAGE) return ENTRY_ROUTE
+  return (table ?? (await loadTable())).findRoute(route)
 }
 
-async function createEntry(route: string, query: Query, isTab: boolean): Promise<StackEntry> {
-  const component = await loadPage(route)
-  const ctx = reactive<PageContext>(createPageContext(nextId++, route, query))
-  return { ctx, component: markRaw(component), isTab }
+/**
+ * The route table loads once the launch screen has painted (it marks that paint), half a second
+ * later so the first screen's own fetches go first: the launch screen needs no route of it, the
+ * hand-over to the rent tab after the countdown finds it loaded. Without such a mark, the first
+ * operation that needs it loads it.
+ */
+let tableAwaited = false
+function loadTableAfterLaunchScreen(): void {
+  if (tableAwaited || table || typeof PerformanceObserver === 'undefined') return
+  tableAwaited = true
+  const painted = new PerformanceObserver((list) => {
+    if (!list.getEntriesByName('launch-screen-painted').length) return
+    painted.disconnect()
+    setTimeout(() => void loadTable().catch(() => undefined), 500)
+  })
+  try {
+    painted.observe({ type: 'mark', buffered: true })
+  } catch {
+    /* no mark observer: loaded at the first operation */
+  }
+}
+
+const notFound = (route: string) => new Error(`page "${route.replace(/^\//, '')}" is not found`)
+
+async function target(url: string): Promise<{ record: Readonly<RouteRecord>; query: Query }> {
+  const { path, query } = parseUrl(url)
+  const route = resolvePath(path, currentRoute())
+  const record = await routeRecord(route)
+  if (!record) throw notFound(route)
+  return { record, query }
+}
+
+async function createEntry(record: Readonly<RouteRecord>, query: Query, isTab: boolean): Promise<StackEntry> {
+  const component = await loadPage(record.path)
+  const ctx = reactive<PageContext>(createPageContext(nextId++, record.path, query))
+  return { ctx, component: markRaw(component), isTab, record }
 }
 
 /**
@@ -176,9 +229,9 @@ function opts<T extends NavCallbacks>(arg: string | T, key: 'url'): T {
 export function navigateTo(arg: string | UrlOptions): Promise<NavResult> {
   const o = opts<UrlOptions>(arg, 'url')
   return settle('navigateTo', o, async () => {
-    const { route, query } = target(o.url)
-    if (isTabRoute(route)) throw new Error('can not navigateTo a tabbar page')
-    const entry = await createEntry(route, query, false)
+    const { record, query } = await target(o.url)
+    if (record.isTabBar) throw new Error('can not navigateTo a tabbar page')
+    const entry = await createEntry(record, query, false)
     const prev = topEntry()
     hide(prev)
     runtimeState.stack.push(entry)
@@ -190,9 +243,9 @@ export function navigateTo(arg: string | UrlOptions): Promise<NavResult> {
 export function redirectTo(arg: string | UrlOptions): Promise<NavResult> {
   const o = opts<UrlOptions>(arg, 'url')
   return settle('redirectTo', o, async () => {
-    const { route, query } = target(o.url)
-    if (isTabRoute(route)) throw new Error('can not redirectTo a tabbar page')
-    const entry = await createEntry(route, query, false)
+    const { record, query } = await target(o.url)
+    if (record.isTabBar) throw new Error('can not redirectTo a tabbar page')
+    const entry = await createEntry(record, query, false)
     const prev = topEntry()
     if (prev) {
       runtimeState.stack.pop()
@@ -232,16 +285,17 @@ export function switchTab(arg: string | UrlOptions): Promise<NavResult> {
   return settle('switchTab', o, async () => {
     const { path } = parseUrl(o.url)
     const route = resolvePath(path, currentRoute())
-    if (!findRoute(route)) throw new Error(`page "${route.replace(/^\//, '')}" is not found`)
-    if (!isTabRoute(route)) throw new Error('can not switch to no-tabBar page')
-    await openTab(route)
+    const record = await routeRecord(route)
+    if (!record) throw notFound(route)
+    if (!record.isTabBar) throw new Error('can not switch to no-tabBar page')
+    await openTab(record)
   })
 }
 
-async function openTab(route: string): Promise<void> {
-  let tab = runtimeState.tabs.find((t) => t.ctx.route === route)
+async function openTab(record: Readonly<RouteRecord>): Promise<void> {
+  let tab = runtimeState.tabs.find((t) => t.ctx.route === record.path)
   const fresh = !tab
-  if (!tab) tab = await createEntry(route, {}, true)
+  if (!tab) tab = await createEntry(record, {}, true)
   const prev = topEntry()
   const same = (a?: StackEntry, b?: StackEntry) => !!a && !!b && a.ctx.id === b.ctx.id
   if (same(prev, tab) && runtimeState.stack.length === 1) return
@@ -258,15 +312,15 @@ async function openTab(route: string): Promise<void> {
 export function reLaunch(arg: string | UrlOptions): Promise<NavResult> {
   const o = opts<UrlOptions>(arg, 'url')
   return settle('reLaunch', o, async () => {
-    const { route, query } = target(o.url)
+    const { record, query } = await target(o.url)
     popNonTabs()
     for (const t of runtimeState.tabs.splice(0)) unload(t)
     runtimeState.stack.splice(0)
-    if (isTabRoute(route)) {
-      await openTab(route)
+    if (record.isTabBar) {
+      await openTab(record)
       return
     }
-    const entry = await createEntry(route, query, false)
+    const entry = await createEntry(record, query, false)
     runtimeState.stack.push(entry)
     history.reset(entry)
     await start(entry)
@@ -319,8 +373,12 @@ export function leavePage(): Promise<NavResult> {
   return runtimeState.stack.length > 1 ? navigateBack() : switchTab(TAB_LIST[0]!.pagePath)
 }
 
-/** Opens the entry page on a fresh stack (the runtime's start). */
+/**
+ * Opens the entry page on a fresh stack (the runtime's start), without waiting for the route
+ * table, which loads once the launch screen has painted.
+ */
 export function launch(): Promise<NavResult> {
+  loadTableAfterLaunchScreen()
   return reLaunch({ url: ENTRY_PAGE })
 }
 

@@ -9,11 +9,11 @@
  * here logs the cipher settings or the content of a decrypted link.
  */
 import { watch } from 'vue'
-import { ENTRY_PAGE, findRoute, TAB_LIST } from '@/app/routes'
+import { ENTRY_PAGE, TAB_LIST } from '@/app/routes'
 import { globalData } from '@/app/globalData'
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
-import { navigateTo, runtimeState, settled, switchTab, type NavResult } from '@/runtime/router'
+import { navigateTo, routeRecord, runtimeState, settled, switchTab, type NavResult } from '@/runtime/router'
 import { isRecord, type Rec } from './guards'
 import { aesDecrypt, aesEncrypt, loadCipher, withCipher } from './crypto'
 
@@ -260,7 +260,7 @@ export async function deepLinkJump(link: unknown): Promise<boolean | NavResult> 
     }
   }
   const path = target.split('?')[0]!
-  if (!findRoute(path)) console.warn(TAG, 'the target is not a page of the app; its parameters stay kept')
+  if (!(await routeRecord(path).catch(() => true))) console.warn(TAG, 'the target is not a page of the app; its parameters stay kept')
   try {
     await navigateTo(target + (target.includes('?') ? '&' : '?') + 'deepLink=true')
   } catch (err) {
