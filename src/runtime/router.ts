@@ -1,5 +1,5 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
-import { ENTRY_PAGE, ENTRY_ROUTE, TAB_LIST, type RouteRecord } from '@/app/routes'
+import { ENTRY_PAGE, ENTRY_ROUTE, TAB_LIST, type RouteRecord, type WindowSettings } from '@/app/routes'
 import { loadOnce } from '@/platform/onFirstUse'
 import { resetBackGuards, takeBackPress } from './backGuard'
 import { createPageContext, runHooks, type PageContext } from './page'
@@ -156,8 +156,19 @@ async function target(url: string): Promise<{ record: Readonly<RouteRecord>; que
   return { record, query }
 }
 
+/** Whether a route's page is drawn under the runtime's own title bar. */
+export function drawsTitleBar(win: Readonly<WindowSettings>): boolean {
+  return win.navigationStyle === 'default' && win.titleView
+}
+
+/**
+ * The runtime's title bar, which no page of the start draws: its code loads with the first page
+ * that has it, so that page shows with its bar.
+ */
+export const loadTitleBar = loadOnce(() => import('./SystemTitleBar.vue').then((m) => m.default))
+
 async function createEntry(record: Readonly<RouteRecord>, query: Query, isTab: boolean): Promise<StackEntry> {
-  const component = await loadPage(record.path)
+  const [component] = await Promise.all([loadPage(record.path), drawsTitleBar(record.window) ? loadTitleBar() : undefined])
   const ctx = reactive<PageContext>(createPageContext(nextId++, record.path, query))
   return { ctx, component: markRaw(component), isTab, record }
 }
