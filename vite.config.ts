@@ -32,11 +32,11 @@ function standInBackend(): Plugin {
 }
 
 /**
- * The modules the start imports on demand before the launch screen shows (the link handling and
- * the launch screen), and the files of their chunks with the chunks these import: the page's HTML
- * names them for preloading, so they are fetched beside the first chunk, not after it has run.
+ * The modules the start imports on demand before the launch screen shows (the launch screen), and
+ * the files of their chunks with the chunks these import: the page's HTML names them for
+ * preloading, so they are fetched beside the first chunk, not after it has run.
  */
-const START_MODULES = ['/src/utils/attribution.ts', '/src/pages/index/index/index.vue']
+const START_MODULES = ['/src/pages/index/index/index.vue']
 const startChunks = {
   files: [] as string[],
   plugin: {

@@ -12,8 +12,8 @@ import { privacyAccept, privacyRefuse, privacyState } from './privacy'
 import { flush, mountPageStack, type PageKit } from '@/test-kit/pageKit'
 
 const attribution = vi.hoisted(() => ({ calls: 0, log: [] as string[], steps: [] as string[] }))
-vi.mock('@/utils/attribution', async (original) => ({
-  ...(await original<typeof import('@/utils/attribution')>()),
+vi.mock('@/utils/attributionStart', async (original) => ({
+  ...(await original<typeof import('@/utils/attributionStart')>()),
   attributionInit: () => {
     attribution.calls++
     attribution.log.push('app:foreground')

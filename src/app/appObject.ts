@@ -3,11 +3,11 @@ import { ENTRY_PAGE } from './routes'
 import { askPrivacyConsent, needsPrivacyPrompt } from './privacy'
 import { settings } from './settings'
 import { platform } from '@/platform'
-import { loadOnce } from '@/platform/onFirstUse'
 import { loadPage } from '@/runtime/pageLoader'
 import { installHistory, launch, runtimeState, showTopOnForeground } from '@/runtime/router'
 import { isRecord, record } from '@/utils/guards'
 import { joinUrl } from '@/utils/request/joinUrl'
+import { attributionInit } from '@/utils/attributionStart'
 
 /**
  * The app object: the launch steps, the foreground step, and the city centres of the served
@@ -89,33 +89,17 @@ export function onLaunch(): Promise<unknown> {
   return Promise.all([size, gps, ip])
 }
 
-type AttributionModule = typeof import('@/utils/attribution')
-let attributionCode: AttributionModule | null = null
-
 /**
- * The link handling's code: a chunk of its own, which the launch screen does not draw. Fetched
- * once, side by side with the launch screen's; a failed load is tried again at the next foreground.
+ * Each time the app comes to the foreground, the first time included: the attribution start
+ * (its link routing loads with the first link to route). Settles when the step has run.
  */
-const loadAttribution = loadOnce(() => import('@/utils/attribution').then((m) => (attributionCode = m)))
-
-function initAttribution(m: AttributionModule): void {
+export function onShow(): Promise<void> {
   try {
-    m.attributionInit()
+    attributionInit()
   } catch (err) {
     console.error('[app] attribution start failed', err)
   }
-}
-
-/**
- * Each time the app comes to the foreground, the first time included: at once when the link
- * handling's code is loaded, else once it is. Settles when the step has run.
- */
-export function onShow(): Promise<void> {
-  if (attributionCode) {
-    initAttribution(attributionCode)
-    return Promise.resolve()
-  }
-  return loadAttribution().then(initAttribution, (err: unknown) => console.error('[app] the link handling could not be loaded', err))
+  return Promise.resolve()
 }
 
 /** The app going to the background: nothing to do. */
@@ -161,11 +145,10 @@ export const App = { globalData, onLaunch, onShow, onHide, pickLoaction }
 /**
  * The runtime's start, called once the app is mounted: the privacy prompt on a first Android
  * start ("放弃使用" ends the app), then the launch steps, the foreground step and the entry page.
- * The code of the foreground step and of the entry page is fetched at once, side by side, while
- * the steps before them run; each step still waits for the one before it.
+ * The entry page's code is fetched at once, while the steps before it run; each step still
+ * waits for the one before it.
  */
 export async function startApp(): Promise<void> {
-  void loadAttribution().catch(() => undefined)
   void loadPage(ENTRY_PAGE).catch(() => undefined)
   if (needsPrivacyPrompt()) {
     const accepted = await askPrivacyConsent()
