@@ -8,6 +8,7 @@ import { setPageLoader } from '@/runtime/pageLoader'
 import PageStack from '@/runtime/PageStack.vue'
 import { getCurrentPages, runtimeState } from '@/runtime/router'
 import { settings } from './settings'
+import { pickLoaction } from './cityCentres'
 import { privacyAccept, privacyRefuse, privacyState } from './privacy'
 import { flush, mountPageStack, type PageKit } from '@/test-kit/pageKit'
 
@@ -21,7 +22,7 @@ vi.mock('@/utils/attributionStart', async (original) => ({
   },
 }))
 
-const { checkLocationService, lookUpIpRegion, normaliseIsPush, onLaunch, pickLoaction, readBarHeights, restoreRegisterChannel, startApp, watchForeground } =
+const { checkLocationService, lookUpIpRegion, normaliseIsPush, onLaunch, readBarHeights, restoreRegisterChannel, startApp, watchForeground } =
   await import('./appObject')
 
 beforeEach(() => {
