@@ -93,3 +93,28 @@ describe('the attribution start before its router has loaded', () => {
     expect(routed).toEqual([{ kind: 'open', record: { deep_link_value: SETMEAL, n: '2' } }])
   })
 })
+
+describe('a link whose P waits for the cipher', () => {
+  it('holds back the links after it until it is routed', async () => {
+    const sealed = await import('./crypto').then(async (c) => {
+      await c.loadCipher()
+      return (await import('./attribution')).parameterEncryptione(`?deep_link_value=${SETMEAL}&n=1&media_source=wx`) as string
+    })
+    // a fresh start whose router is loaded and whose cipher is not
+    vi.resetModules()
+    const { installPlatform, fakes } = await import('@/platform')
+    installPlatform((await import('@/platform/testing')).createTestingPlatform())
+    fakes().device.info.platform = 'ios'
+    const { attributionInit } = await import('./attribution')
+    const { globalData } = await import('@/app/globalData')
+    attributionInit()
+    fakes().attribution.fireDeepLink({ P: sealed })
+    fakes().attribution.fireOpenAttribution({ deep_link_value: SETMEAL, n: '2' })
+    expect(globalData.deepLinkParams).toBeNull()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    // both routed in the order they came: the sealed one names the channel, the later one is kept last
+    expect(globalData.registerChannel).toBe('APP-iOS-wx')
+    expect(globalData.deepLinkParams).toEqual({ deep_link_value: SETMEAL, n: '2' })
+  })
+})
