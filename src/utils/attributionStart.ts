@@ -3,7 +3,7 @@
  * launch link read, the three SDK callbacks registered and the SDK started. What a link or a
  * callback record needs to be routed (query parsing, the `P` cipher, the channel, the push tags,
  * waiting for the launch screen) is the router of `./attribution`, loaded when the first link
- * has to be routed: this part runs on the first screen, the router rarely does.
+ * has to be routed: this module runs on the first screen, the router rarely does.
  */
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
