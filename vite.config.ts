@@ -31,36 +31,6 @@ function standInBackend(): Plugin {
   }
 }
 
-/**
- * The modules the start imports on demand before the launch screen shows (the link handling; the
- * launch screen comes with the first chunk), and the files of their chunks with the chunks these import: the page's HTML
- * names them for preloading, so they are fetched beside the first chunk, not after it has run.
- */
-const START_MODULES = ['/src/utils/attribution.ts']
-const startChunks = {
-  files: [] as string[],
-  plugin: {
-    name: 'start-chunks',
-    generateBundle: {
-      // before the page's HTML is written
-      order: 'pre',
-      handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const files = new Set<string>()
-        const add = (file: string) => {
-          if (files.has(file)) return
-          files.add(file)
-          chunks.find((c) => c.fileName === file)?.imports.forEach(add)
-        }
-        const start = chunks.filter((c) => START_MODULES.some((m) => c.facadeModuleId?.endsWith(m)))
-        if (start.length < START_MODULES.length) this.warn(`a start module has no chunk of its own: ${START_MODULES.join(', ')}`)
-        start.forEach((c) => add(c.fileName))
-        startChunks.files = [...files].filter((f) => !chunks.find((c) => c.fileName === f)?.isEntry)
-      },
-    },
-  } satisfies Plugin,
-}
-
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // a production build stops, naming them, while settings are unset, empty or placeholders
@@ -86,10 +56,7 @@ export default defineConfig(({ command, mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2020',
-      // the chunks the start imports before the launch screen shows are fetched with the first one
-      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [...new Set([...deps, ...startChunks.files])] : deps) },
       rollupOptions: {
-        plugins: [startChunks.plugin],
         output: {
           // the sub-package (src/pagesA/subPackage.ts, imported on demand) is one named chunk
           chunkFileNames: (chunk) => (chunk.facadeModuleId?.endsWith('/src/pagesA/subPackage.ts') ? 'assets/pagesA-[hash].js' : 'assets/[name]-[hash].js'),

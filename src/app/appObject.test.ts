@@ -8,12 +8,13 @@ import { setPageLoader } from '@/runtime/pageLoader'
 import PageStack from '@/runtime/PageStack.vue'
 import { getCurrentPages, runtimeState } from '@/runtime/router'
 import { settings } from './settings'
+import { pickLoaction } from './cityCentres'
 import { privacyAccept, privacyRefuse, privacyState } from './privacy'
 import { flush, mountPageStack, type PageKit } from '@/test-kit/pageKit'
 
 const attribution = vi.hoisted(() => ({ calls: 0, log: [] as string[], steps: [] as string[] }))
-vi.mock('@/utils/attribution', async (original) => ({
-  ...(await original<typeof import('@/utils/attribution')>()),
+vi.mock('@/utils/attributionStart', async (original) => ({
+  ...(await original<typeof import('@/utils/attributionStart')>()),
   attributionInit: () => {
     attribution.calls++
     attribution.log.push('app:foreground')
@@ -21,7 +22,7 @@ vi.mock('@/utils/attribution', async (original) => ({
   },
 }))
 
-const { checkLocationService, lookUpIpRegion, normaliseIsPush, onLaunch, pickLoaction, readBarHeights, restoreRegisterChannel, startApp, watchForeground } =
+const { checkLocationService, lookUpIpRegion, normaliseIsPush, onLaunch, readBarHeights, restoreRegisterChannel, startApp, watchForeground } =
   await import('./appObject')
 
 beforeEach(() => {

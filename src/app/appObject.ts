@@ -1,17 +1,16 @@
-import { barHeights, globalData, type LatLng } from './globalData'
-import { ENTRY_PAGE } from './routes'
+import { pickLoaction } from './cityCentres'
+import { barHeights, globalData } from './globalData'
 import { askPrivacyConsent, needsPrivacyPrompt } from './privacy'
 import { settings } from './settings'
 import { platform } from '@/platform'
-import { loadOnce } from '@/platform/onFirstUse'
-import { loadPage } from '@/runtime/pageLoader'
 import { installHistory, launch, runtimeState, showTopOnForeground } from '@/runtime/router'
 import { isRecord, record } from '@/utils/guards'
 import { joinUrl } from '@/utils/request/joinUrl'
+import { attributionInit } from '@/utils/attributionStart'
 
 /**
- * The app object: the launch steps, the foreground step, and the city centres of the served
- * cities. `startApp` is the runtime's start: privacy prompt, launch steps, entry page.
+ * The app object: the launch steps and the foreground step (the city centres of the served
+ * cities are in ./cityCentres, which the pages import). `startApp` is the runtime's start: privacy prompt, launch steps, entry page.
  */
 
 function isAndroid(): boolean {
@@ -89,56 +88,21 @@ export function onLaunch(): Promise<unknown> {
   return Promise.all([size, gps, ip])
 }
 
-type AttributionModule = typeof import('@/utils/attribution')
-let attributionCode: AttributionModule | null = null
-
 /**
- * The link handling's code: a chunk of its own, which the launch screen does not draw. Fetched
- * once, side by side with the launch screen's; a failed load is tried again at the next foreground.
+ * Each time the app comes to the foreground, the first time included: the attribution start
+ * (its link routing loads with the first link to route). Settles when the step has run.
  */
-const loadAttribution = loadOnce(() => import('@/utils/attribution').then((m) => (attributionCode = m)))
-
-function initAttribution(m: AttributionModule): void {
+export function onShow(): Promise<void> {
   try {
-    m.attributionInit()
+    attributionInit()
   } catch (err) {
     console.error('[app] attribution start failed', err)
   }
-}
-
-/**
- * Each time the app comes to the foreground, the first time included: at once when the link
- * handling's code is loaded, else once it is. Settles when the step has run.
- */
-export function onShow(): Promise<void> {
-  if (attributionCode) {
-    initAttribution(attributionCode)
-    return Promise.resolve()
-  }
-  return loadAttribution().then(initAttribution, (err: unknown) => console.error('[app] the link handling could not be loaded', err))
+  return Promise.resolve()
 }
 
 /** The app going to the background: nothing to do. */
 function onHide(): void {}
-
-const CITY_CENTRES: Record<string, { lat: number; lng: number }> = {
-  广州: { lat: 23.12908, lng: 113.26436 },
-  佛山: { lat: 23.02185, lng: 113.12192 },
-  惠州: { lat: 23.11075, lng: 114.41679 },
-  深圳: { lat: 22.54286, lng: 114.05956 },
-  东莞: { lat: 23.02067, lng: 113.75179 },
-  珠海: { lat: 22.27073, lng: 113.57668 },
-  中山: { lat: 22.51595, lng: 113.3926 },
-  阳江: { lat: 21.86182, lng: 111.95516 },
-  茂名: { lat: 21.51428, lng: 111.01636 },
-  江门: { lat: 22.56028, lng: 113.11103 },
-}
-
-/** The centre of a served city (exact name), or empty coordinates for any other name. */
-export function pickLoaction(city: string): LatLng {
-  const c = Object.prototype.hasOwnProperty.call(CITY_CENTRES, city) ? CITY_CENTRES[city] : undefined
-  return c ? { ...c } : { lat: '', lng: '' }
-}
 
 let foregroundWatched = false
 
@@ -160,13 +124,10 @@ export const App = { globalData, onLaunch, onShow, onHide, pickLoaction }
 
 /**
  * The runtime's start, called once the app is mounted: the privacy prompt on a first Android
- * start ("放弃使用" ends the app), then the launch steps, the foreground step and the entry page.
- * The code of the foreground step and of the entry page is fetched at once, side by side, while
- * the steps before them run; each step still waits for the one before it.
+ * start ("放弃使用" ends the app), then the launch steps, the foreground step and the entry page;
+ * each step waits for the one before it. The entry page's code comes with the first chunk.
  */
 export async function startApp(): Promise<void> {
-  void loadAttribution().catch(() => undefined)
-  void loadPage(ENTRY_PAGE).catch(() => undefined)
   if (needsPrivacyPrompt()) {
     const accepted = await askPrivacyConsent()
     if (!accepted) {

@@ -3,6 +3,8 @@
  * parameter `P`, the router every incoming link passes (launch links, attribution callbacks,
  * tapped push notices), the one-time hand-over of a link's parameters to the page it opens,
  * the registration channel named from a link, the first-install push tags and the app share.
+ * The foreground step (./attributionStart) hands its links to this module's router, which it
+ * loads with the first link it has to route.
  *
  * Links are outside input: a link can only open a route of the route table, and a text that
  * cannot be read (a bad escape, an undecryptable `P`) drops that link and nothing else. Nothing
@@ -16,6 +18,9 @@ import { platform } from '@/platform'
 import { navigateTo, routeRecord, runtimeState, settled, switchTab, type NavResult } from '@/runtime/router'
 import { isRecord, type Rec } from './guards'
 import { aesDecrypt, aesEncrypt, loadCipher, withCipher } from './crypto'
+import { provideLinkRouter, resetAttributionStart, type LinkDelivery } from './attributionStart'
+
+export { attributionInit } from './attributionStart'
 
 /** The parameters a share link, a QR link, a push notice or an attribution callback carries. */
 export interface ShareLinkParams {
@@ -281,29 +286,12 @@ export function getDeeplinkParamsAndClean(): LinkRecord {
 
 // ---- attribution ----
 
-/** The deep-link gate: -1 on Android, 0 elsewhere, set when first needed. */
-let gate: number | null = null
-let wakeHooked = false
-
-function gateCounter(): number {
-  if (gate === null) gate = isAndroid() ? -1 : 0
-  return gate
-}
-
 /** For tests: the module state as on a fresh start. */
 export function resetAttribution(): void {
-  gate = null
-  wakeHooked = false
+  resetAttributionStart()
   generation++
   for (const abandon of [...waiting]) abandon()
   waiting.clear()
-}
-
-/** The link record of an SDK callback (`data`.`data`), or null. */
-function callbackRecord(res: unknown): LinkRecord | null {
-  const data = isRecord(res) ? res.data : undefined
-  const record = isRecord(data) ? data.data : undefined
-  return isRecord(record) ? record : null
 }
 
 /** Merges the decrypted `P` of a record; `decryptedWins` picks which side wins on equal keys. */
@@ -314,14 +302,22 @@ function withP(record: LinkRecord, decryptedWins: boolean): LinkRecord | null {
   return decryptedWins ? { ...record, ...inner } : { ...inner, ...record }
 }
 
-function handleLaunchLink(): void {
-  let raw: string
-  try {
-    raw = String(platform.attribution.getLaunchArguments() ?? '')
-  } catch {
-    raw = ''
-  }
-  if (!raw) return
+const cipherFailed = (err: unknown) => console.error(TAG, 'link dropped: the cipher could not be loaded', err)
+
+/** Routes a record whose `P` has to be read first; `what` names it in the log. */
+function routeWithP(record: LinkRecord, decryptedWins: boolean, what: string): void | Promise<void> {
+  return withCipher(() => {
+    const merged = withP(record, decryptedWins)
+    if (!merged) {
+      console.warn(TAG, `${what} dropped: unreadable P`)
+      return
+    }
+    void deepLinkJump(merged)
+  }, cipherFailed)
+}
+
+/** The launch link's text: decoded (twice on Android), its own keys winning over those of its `P`. */
+function routeLaunchLink(raw: string): void | Promise<void> {
   let text: string
   try {
     text = decodeURI(raw)
@@ -331,90 +327,20 @@ function handleLaunchLink(): void {
     return
   }
   const params = getUrlParams(text)
-  if (params.P !== undefined) {
-    withCipher(() => {
-      const merged = withP(params, false)
-      if (!merged) {
-        console.warn(TAG, 'launch link dropped: unreadable P')
-        return
-      }
-      void deepLinkJump(merged)
-    }, cipherFailed)
-  } else void deepLinkJump(text)
+  if (params.P !== undefined) return routeWithP(params, false, 'launch link')
+  void deepLinkJump(text)
 }
 
-const cipherFailed = (err: unknown) => console.error(TAG, 'link dropped: the cipher could not be loaded', err)
-
-function registerListeners(): void {
-  const sdk = platform.attribution
-  sdk.onAppOpenAttribution({}, (res) => {
-    const record = callbackRecord(res)
-    if (record) void deepLinkJump(record)
-  })
-  sdk.onDeepLinking({}, (res) => {
-    gate = gateCounter() + 1
-    if (gate <= 0) {
-      console.info(TAG, 'first deep-link callback dropped by the start gate')
-      return
-    }
-    const record = callbackRecord(res)
-    if (!record) return
-    if (record.P !== undefined) {
-      withCipher(() => {
-        const merged = withP(record, true)
-        if (!merged) {
-          console.warn(TAG, 'deep-link callback dropped: unreadable P')
-          return
-        }
-        void deepLinkJump(merged)
-      }, cipherFailed)
-    } else void deepLinkJump(record)
-  })
-  sdk.start(
-    {
-      devKey: settings.attributionDevKey,
-      appId: settings.appStoreId,
-      isDebug: true,
-      timeToWaitForATTUserAuthorization: 10,
-      onInstallConversionDataListener: true,
-      onDeepLinkListener: true,
-      collectAndroidId: true,
-      collectIMEI: true,
-    },
-    (res) => {
-      const record = callbackRecord(res)
-      if (!record || String(record.is_first_launch) !== 'true') return
-      const tags = record.af_status === 'Organic' ? ['自然'] : [`${record.media_source}_${record.campaign}`]
-      bindAliasAndTag(tags)
-      void deepLinkJump(record)
-    },
-  )
+/** The router of the launch link and the attribution callbacks the foreground step hands on. */
+function routeDelivery(d: LinkDelivery): void | Promise<void> {
+  if (d.kind === 'launch') return routeLaunchLink(d.text)
+  const record = d.record
+  if (d.kind === 'deepLink' && record.P !== undefined) return routeWithP(record, true, 'deep-link callback')
+  if (d.kind === 'install') bindAliasAndTag(record.af_status === 'Organic' ? ['自然'] : [`${record.media_source}_${record.campaign}`])
+  void deepLinkJump(record)
 }
 
-/**
- * Runs on every foreground: routes the launch link, registers the three attribution callbacks
- * and starts the 10000 ms gate timer.
- */
-export function attributionInit(): void {
-  gateCounter()
-  if (!wakeHooked) {
-    wakeHooked = true
-    try {
-      platform.attribution.onLinkOpened(() => attributionInit())
-    } catch (err) {
-      console.error('[attribution] link hook failed', err)
-    }
-  }
-  handleLaunchLink()
-  try {
-    registerListeners()
-  } catch (err) {
-    console.error('[attribution] registering the listeners failed', err)
-  }
-  setTimeout(() => {
-    if (gateCounter() < 0) gate = gateCounter() + 1
-  }, 10000)
-}
+provideLinkRouter(routeDelivery)
 
 // ---- sharing ----
 

@@ -22,10 +22,10 @@ export const loadCipher: () => Promise<void> = loadOnce(() =>
 
 export const cipherReady = (): boolean => cbcMode !== null
 
-/** Runs `step` once the cipher is loaded: at once when it already is. */
-export function withCipher(step: () => void, onFailure: (err: unknown) => void): void {
-  if (cbcMode) step()
-  else loadCipher().then(step, onFailure)
+/** Runs `step` once the cipher is loaded: at once when it already is, else the promise of that run. */
+export function withCipher(step: () => void, onFailure: (err: unknown) => void): void | Promise<void> {
+  if (cbcMode) return step()
+  return loadCipher().then(step, onFailure)
 }
 
 function cbc(key: Uint8Array, iv: Uint8Array) {

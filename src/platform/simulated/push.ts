@@ -1,5 +1,4 @@
 import { listen, type PushService } from '../types/push'
-import { LAYER } from '@/styles/layers'
 
 /** The simulated push service, with what the simulation panel drives. */
 export interface SimulatedPush extends PushService {
@@ -11,8 +10,8 @@ export interface SimulatedPush extends PushService {
 
 /**
  * Only a phone has the push SDK. Here the tags are kept for the process and shown in the
- * console; the simulation panel delivers notices; a local notice drops in as a labelled banner,
- * and tapping it counts as tapping the notice.
+ * console; the simulation panel delivers notices; a local notice drops in as a labelled banner
+ * (its code loaded with the first one), and tapping it counts as tapping the notice.
  */
 export function createSimulatedPush(): SimulatedPush {
   const kept: string[] = []
@@ -32,31 +31,11 @@ export function createSimulatedPush(): SimulatedPush {
     onNoticeReceived: (l) => listen(received, l),
     createLocalNotice(notice) {
       if (typeof document === 'undefined') return
-      const banner = document.createElement('button')
-      banner.type = 'button'
-      banner.setAttribute('data-simulated', 'notice')
-      Object.assign(banner.style, {
-        position: 'fixed', top: '8px', left: '0', right: '0', margin: '0 auto', width: 'calc(100% - 16px)', maxWidth: '464px',
-        zIndex: String(LAYER.toast), border: '0', borderRadius: '14px', padding: '10px 14px', textAlign: 'left', cursor: 'pointer',
-        background: 'rgba(255,255,255,0.97)', boxShadow: '0 6px 24px rgba(0,0,0,0.18)', fontFamily: 'inherit',
-      } satisfies Partial<CSSStyleDeclaration>)
-      const label = document.createElement('div')
-      label.textContent = '模拟通知'
-      Object.assign(label.style, { fontSize: '11px', color: '#8a93a8' })
-      const title = document.createElement('div')
-      title.textContent = notice.title
-      Object.assign(title.style, { fontSize: '15px', fontWeight: '600', color: '#1a1a1a', marginTop: '2px' })
-      const body = document.createElement('div')
-      body.textContent = notice.content
-      Object.assign(body.style, { fontSize: '13px', color: '#555', marginTop: '2px' })
-      banner.append(label, title, body)
-      const close = () => banner.remove()
-      banner.addEventListener('click', () => {
-        close()
-        tapped.forEach((l) => l({ payload: notice.payload }))
-      })
-      document.body.append(banner)
-      setTimeout(close, 5000)
+      // the banner's code loads with the first local notice
+      import('./noticeBanner').then(
+        (m) => m.showNoticeBanner(notice, () => tapped.forEach((l) => l({ payload: notice.payload }))),
+        (err: unknown) => console.error('[simulated push] the notice banner could not be loaded', err),
+      )
     },
     setBadge(count) {
       badge = count

@@ -3,7 +3,7 @@
  * the calendar page and from the city list pages (through the app-wide state).
  */
 import { globalData } from '@/app/globalData'
-import { pickLoaction } from '@/app/appObject'
+import { pickLoaction } from '@/app/cityCentres'
 import { record as recordOf } from '@/utils/guards'
 import { checking } from '@/utils/timeCheck'
 import { getCurrentLocation } from '@/utils/location/locationUtils'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/app/globalData'
-import { pickLoaction } from '@/app/appObject'
+import { pickLoaction } from '@/app/cityCentres'
 import { fakes } from '@/platform'
 import CitySelectionPopup from '@/components/citySelectionPopup/citySelectionPopup.vue'
 import RentPage from './rent.vue'

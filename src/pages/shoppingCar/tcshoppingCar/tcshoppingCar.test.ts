@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/app/globalData'
-import { pickLoaction } from '@/app/appObject'
+import { pickLoaction } from '@/app/cityCentres'
 import { fakes, platform } from '@/platform'
 import type { Answer } from '@/platform/testing/http'
 import { dialogOf, mountPageStack, useFakeClock, type PageKit } from '@/test-kit/pageKit'
