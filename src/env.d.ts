@@ -7,6 +7,9 @@ declare module '*.vue' {
   export default component
 }
 
+/** What keeps the app from starting with the settings it was built with, each naming its setting (vite.config.ts). */
+declare const __SETTINGS_PROBLEMS__: string[]
+
 /** Only the settings declared below may be read from `import.meta.env`: a misspelt one is a type error. */
 interface ViteTypeOptions {
   strictImportMetaEnv: unknown

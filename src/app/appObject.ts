@@ -1,7 +1,7 @@
 import { barHeights, globalData, type LatLng } from './globalData'
 import { ENTRY_PAGE } from './routes'
 import { askPrivacyConsent, needsPrivacyPrompt } from './privacy'
-import { settings } from './settings'
+import { settings } from './startSettings'
 import { platform } from '@/platform'
 import { loadOnce } from '@/platform/onFirstUse'
 import { loadPage } from '@/runtime/pageLoader'
