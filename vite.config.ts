@@ -66,13 +66,15 @@ export default defineConfig(({ command, mode }) => {
   // a production build stops, naming them, while settings are unset, empty or placeholders
   const problems = command === 'build' && mode === 'production' ? productionSettingProblems(env) : []
   if (problems.length) throw new Error(`The production build needs its settings (see .env.example):\n  ${problems.join('\n  ')}`)
+  const startProblems = settingsProblems(env)
   return {
     define: {
       // every component is written with `setup`: Vue's Options API is left out of the bundle
       __VUE_OPTIONS_API__: 'false',
       // what keeps the app from starting with the settings it is built or served with: the rules
-      // run here, and the client's start reads their findings (src/main.ts)
-      __SETTINGS_PROBLEMS__: JSON.stringify(settingsProblems(env)),
+      // run here, and the client's start reads their findings (src/main.ts); none with usable
+      // settings, and the client then holds no refusal at all
+      __SETTINGS_PROBLEMS__: startProblems.length ? JSON.stringify(startProblems) : 'null',
     },
     plugins: [
       vue(),

@@ -46,7 +46,7 @@ const choosePlace: PlacePicker = (options) => import('./components/map-location-
 
 // the build checked the settings it was made with (vite.config.ts): these keep the app from starting
 const problems = __SETTINGS_PROBLEMS__
-if (problems.length) {
+if (problems) {
   // only settings that keep the app from starting need the refusal page's code
   void import('./app/startRefusal').then((m) => m.showStartRefusal(document.getElementById('app'), problems))
 } else {

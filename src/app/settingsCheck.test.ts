@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { loadEnv } from 'vite'
 import { afterEach, beforeAll, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import config from '../../vite.config'
 import type { SettingName } from './settings'
@@ -153,12 +152,13 @@ describe('the start check', () => {
   })
 
   it('runs on the settings the client is served with, and hands the client its findings', () => {
-    // the tests' own client has them too, from the settings they run with
-    expect(__SETTINGS_PROBLEMS__).toEqual(settingsProblems(loadEnv('test', process.cwd(), 'VITE_')))
+    const handed = () => config({ command: 'serve', mode: 'development' }).define?.__SETTINGS_PROBLEMS__
+    // usable settings: none, and the tests' own client has that too
+    expect(handed()).toBe('null')
+    expect(__SETTINGS_PROBLEMS__).toBeNull()
     // a setting of the environment wins over the file's
     vi.stubEnv('VITE_OS', 'x')
     vi.stubEnv('VITE_AES_IV', 'short')
-    const served = config({ command: 'serve', mode: 'development' })
-    expect(served.define?.__SETTINGS_PROBLEMS__).toBe(JSON.stringify(['VITE_AES_IV must be 16 bytes; it has 5', 'VITE_OS must be android or ios']))
+    expect(handed()).toBe(JSON.stringify(['VITE_AES_IV must be 16 bytes; it has 5', 'VITE_OS must be android or ios']))
   })
 })
