@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { productionSettingProblems } from './src/app/settingsCheck'
+import { productionSettingProblems, settingsProblems } from './src/app/settingsCheck'
 
 /**
  * Mounts the stand-in backend (dev-backend/) inside the dev and preview servers under the
@@ -36,9 +36,16 @@ export default defineConfig(({ command, mode }) => {
   // a production build stops, naming them, while settings are unset, empty or placeholders
   const problems = command === 'build' && mode === 'production' ? productionSettingProblems(env) : []
   if (problems.length) throw new Error(`The production build needs its settings (see .env.example):\n  ${problems.join('\n  ')}`)
+  const startProblems = settingsProblems(env)
   return {
-    // every component is written with `setup`: Vue's Options API is left out of the bundle
-    define: { __VUE_OPTIONS_API__: 'false' },
+    define: {
+      // every component is written with `setup`: Vue's Options API is left out of the bundle
+      __VUE_OPTIONS_API__: 'false',
+      // what keeps the app from starting with the settings it is built or served with: the rules
+      // run here, and the client's start reads their findings (src/main.ts); none with usable
+      // settings, and the client then holds no refusal at all
+      __SETTINGS_PROBLEMS__: startProblems.length ? JSON.stringify(startProblems) : 'null',
+    },
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),

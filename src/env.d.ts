@@ -7,6 +7,12 @@ declare module '*.vue' {
   export default component
 }
 
+/**
+ * What keeps the app from starting with the settings it was built with, each naming its setting;
+ * null when they are usable (vite.config.ts).
+ */
+declare const __SETTINGS_PROBLEMS__: string[] | null
+
 /** Only the settings declared below may be read from `import.meta.env`: a misspelt one is a type error. */
 interface ViteTypeOptions {
   strictImportMetaEnv: unknown

@@ -7,7 +7,6 @@ import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import type { PlacePicker } from './platform/types/location'
 import { statisticReport } from './utils/analytics'
-import { settingsProblems } from './app/settings'
 import { loadUiLayers } from './platform/web/ui'
 
 /**
@@ -45,8 +44,9 @@ function preloadAfterFirstScreen(): void {
 /** The map location picker, whose code loads when a member first opens it. */
 const choosePlace: PlacePicker = (options) => import('./components/map-location-picker/choosePlace').then((m) => m.choosePlaceOnMap(options))
 
-const problems = settingsProblems()
-if (problems.length) {
+// the build checked the settings it was made with (vite.config.ts): these keep the app from starting
+const problems = __SETTINGS_PROBLEMS__
+if (problems) {
   // only settings that keep the app from starting need the refusal page's code
   void import('./app/startRefusal').then((m) => m.showStartRefusal(document.getElementById('app'), problems))
 } else {

@@ -1,7 +1,7 @@
 import { pickLoaction } from './cityCentres'
 import { barHeights, globalData } from './globalData'
 import { askPrivacyConsent, needsPrivacyPrompt } from './privacy'
-import { settings } from './settings'
+import { settings } from './startSettings'
 import { platform } from '@/platform'
 import { installHistory, launch, runtimeState, showTopOnForeground } from '@/runtime/router'
 import { isRecord, record } from '@/utils/guards'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { APP_CONFIG } from './routes'
-import { settings } from './settings'
+import { settings } from './startSettings'
 import { platform } from '@/platform'
 
 /**

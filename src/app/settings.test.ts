@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { settings, settingsProblems } from './settings'
-import { SETTING_NAMES } from './settingsCheck'
+import { settings } from './settings'
+import { SETTING_NAMES, settingsProblems } from './settingsCheck'
 
 afterEach(() => {
   vi.unstubAllEnvs()
@@ -28,20 +28,15 @@ describe('settings', () => {
     })
     // the operating system is android unless it says ios; the start refuses an empty one
     expect(left).toEqual([['os', 'android']])
-    expect(settingsProblems()).toContain('VITE_OS must be android or ios')
+    expect(settingsProblems(Object.fromEntries(SETTING_NAMES.map((name) => [name, ''])))).toContain('VITE_OS must be android or ios')
   })
 
   it('follow their variables', () => {
     vi.stubEnv('VITE_HOTLINE', '400-123-4567')
     vi.stubEnv('VITE_SHORT_LINK_BASE', '/l/')
     vi.stubEnv('VITE_POINTS_BANNERS', '["/p/1.svg","https://cdn.test/2.svg"]')
-    expect([settings.hotline, settings.shortLinkBase, settings.pointsBanners]).toEqual(['400-123-4567', location.origin + '/l/', [location.origin + '/p/1.svg', 'https://cdn.test/2.svg']])
-  })
-
-  it('keep the app from starting, naming the setting, while one is not set or unusable', () => {
-    expect(settingsProblems()).toEqual([])
-    vi.stubEnv('VITE_HOTLINE', undefined)
-    vi.stubEnv('VITE_VENUE', '{"name":"馆"}')
-    expect(settingsProblems()).toEqual(['VITE_HOTLINE is not set (see .env.example)', 'VITE_VENUE needs {"name", "latitude", "longitude"}'])
+    // one the launch screen reads too
+    vi.stubEnv('VITE_SHARE_BASE_URL', '/s')
+    expect([settings.hotline, settings.shortLinkBase, settings.pointsBanners, settings.shareBaseUrl]).toEqual(['400-123-4567', location.origin + '/l/', [location.origin + '/p/1.svg', 'https://cdn.test/2.svg'], location.origin + '/s'])
   })
 })

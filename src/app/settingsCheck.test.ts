@@ -1,18 +1,28 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { beforeAll, describe, expect, expectTypeOf, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, expectTypeOf, it, vi } from 'vitest'
+import config from '../../vite.config'
 import type { SettingName } from './settings'
 import { aesDecrypt, aesEncrypt, loadCipher } from '@/utils/crypto'
 import {
   aesIvProblem, aesKeyProblem, DEPLOYMENT_PLACEHOLDER, productionSettingProblems, readDefaultAddress, readTextList, readVenue, SETTING_NAMES,
-  unsetSettings, type ListedSetting,
+  settingsProblems, unsetSettings, type ListedSetting,
 } from './settingsCheck'
 
 // the cipher is a chunk of its own that the app loads after its first screen
 beforeAll(() => loadCipher())
 
 const IV = 'Hm3Wc8Ys1Df5Gj0R'
+
+/** The settings an environment file sets. */
+const env = (file: string) =>
+  Object.fromEntries(
+    readFileSync(resolve(process.cwd(), file), 'utf8')
+      .split('\n')
+      .filter((l) => /^VITE_\w+=/.test(l))
+      .map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
+  ) as Record<string, string>
 
 describe('AES key and IV as given', () => {
   it.each([
@@ -66,13 +76,6 @@ describe('default address setting', () => {
 })
 
 describe('production settings', () => {
-  const env = (file: string) =>
-    Object.fromEntries(
-      readFileSync(resolve(process.cwd(), file), 'utf8')
-        .split('\n')
-        .filter((l) => /^VITE_\w+=/.test(l))
-        .map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
-    ) as Record<string, string>
   const complete = () => Object.fromEntries(SETTING_NAMES.map((n) => [n, 'x'])) as Record<string, string>
 
   it.each([
@@ -130,5 +133,32 @@ describe('JSON settings', () => {
     ['', 'VITE_VENUE is not JSON'],
   ])('a venue %j', (raw, read) => {
     expect(readVenue(raw)).toEqual(read)
+  })
+})
+
+describe('the start check', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
+  it.each([
+    ['usable settings', {}, []],
+    ['an unset setting and an unusable venue', { VITE_HOTLINE: undefined, VITE_VENUE: '{"name":"馆"}' }, ['VITE_HOTLINE is not set (see .env.example)', 'VITE_VENUE needs {"name", "latitude", "longitude"}']],
+    ['a short AES key and IV', { VITE_AES_KEY: 'k'.repeat(5), VITE_AES_IV: '' }, ['VITE_AES_KEY must be 16, 24 or 32 bytes (AES-128, -192 or -256); it has 5', 'VITE_AES_IV must be 16 bytes; it has 0']],
+    ['a default address that is no JSON, a list of no texts', { VITE_DEFAULT_ADDR: 'x', VITE_FOOTER_NOTICE: '[]' }, ['VITE_DEFAULT_ADDR is not JSON', 'VITE_FOOTER_NOTICE needs a JSON list of texts']],
+    ['an unknown operating system', { VITE_OS: 'x' }, ['VITE_OS must be android or ios']],
+  ])('names what keeps the app from starting: %s', (_, changed, problems) => {
+    expect(settingsProblems({ ...env('.env.test'), ...changed })).toEqual(problems)
+  })
+
+  it('runs on the settings the client is served with, and hands the client its findings', () => {
+    const handed = () => config({ command: 'serve', mode: 'development' }).define?.__SETTINGS_PROBLEMS__
+    // usable settings: none, and the tests' own client has that too
+    expect(handed()).toBe('null')
+    expect(__SETTINGS_PROBLEMS__).toBeNull()
+    // a setting of the environment wins over the file's
+    vi.stubEnv('VITE_OS', 'x')
+    vi.stubEnv('VITE_AES_IV', 'short')
+    expect(handed()).toBe(JSON.stringify(['VITE_AES_IV must be 16 bytes; it has 5', 'VITE_OS must be android or ios']))
   })
 })

@@ -1,10 +1,14 @@
 /**
  * Checks of the settings that need no browser: which settings there are, what a production build
- * must be given, and whether the AES key, its initialisation vector, the default address and the
- * JSON settings are usable. The build and the app's start both use them; each problem names its
- * setting, never its value.
+ * must be given, and whether the AES key and its initialisation vector (./aesCheck), the default
+ * address and the JSON settings are usable. They run at build time, on the record the client is
+ * built with (the dev server's included): the client gets their findings as a constant. Each
+ * problem names its setting, never its value.
  */
 import { record } from '../utils/guards'
+import { aesIvProblem, aesKeyProblem } from './aesCheck'
+
+export { aesIvProblem, aesKeyProblem }
 
 /** Every setting of the client, each a VITE_ variable that .env.example documents. */
 export const SETTING_NAMES = [
@@ -51,19 +55,6 @@ export function productionSettingProblems(env: Record<string, string | undefined
     else if (value.includes(DEPLOYMENT_PLACEHOLDER)) problems.push(`${name} still holds the placeholder ${DEPLOYMENT_PLACEHOLDER}`)
   }
   return problems
-}
-
-const byteLength = (text: string) => new TextEncoder().encode(text).length
-
-/** A key of 16, 24 or 32 bytes (AES-128, -192 or -256); an IV of 16 bytes. Null when usable. */
-export function aesKeyProblem(key: string): string | null {
-  const n = byteLength(key)
-  return n === 16 || n === 24 || n === 32 ? null : `VITE_AES_KEY must be 16, 24 or 32 bytes (AES-128, -192 or -256); it has ${n}`
-}
-
-export function aesIvProblem(iv: string): string | null {
-  const n = byteLength(iv)
-  return n === 16 ? null : `VITE_AES_IV must be 16 bytes; it has ${n}`
 }
 
 /** The default address {detailAddress, city, address, location {lat, lng}}. */
@@ -123,4 +114,19 @@ export function readVenue(raw: string | undefined): Venue | string {
   const r = record(v)
   if (!isText(r.name) || !isCoord(r.latitude) || !isCoord(r.longitude)) return 'VITE_VENUE needs {"name", "latitude", "longitude"}'
   return { name: r.name, latitude: r.latitude, longitude: r.longitude }
+}
+
+/**
+ * What keeps the app from starting with the settings `env`, each naming its setting: an unset one,
+ * an unusable AES key or IV, default address, venue or text list, an operating system other than
+ * android or ios.
+ */
+export function settingsProblems(env: Partial<Record<ListedSetting, string>>): string[] {
+  const problems: Array<string | null> = unsetSettings(env).map((name) => `${name} is not set (see .env.example)`)
+  problems.push(aesKeyProblem(env.VITE_AES_KEY ?? ''), aesIvProblem(env.VITE_AES_IV ?? ''))
+  for (const found of [readDefaultAddress(env.VITE_DEFAULT_ADDR), readVenue(env.VITE_VENUE), readTextList('VITE_POINTS_BANNERS', env.VITE_POINTS_BANNERS), readTextList('VITE_FOOTER_NOTICE', env.VITE_FOOTER_NOTICE)]) {
+    if (typeof found === 'string') problems.push(found)
+  }
+  if (!['android', 'ios'].includes(env.VITE_OS ?? '')) problems.push('VITE_OS must be android or ios')
+  return problems.filter((p): p is string => p !== null)
 }

@@ -13,7 +13,7 @@
 import { watch } from 'vue'
 import { ENTRY_PAGE, TAB_LIST } from '@/app/routes'
 import { globalData } from '@/app/globalData'
-import { settings } from '@/app/settings'
+import { settings } from '@/app/startSettings'
 import { platform } from '@/platform'
 import { navigateTo, routeRecord, runtimeState, settled, switchTab, type NavResult } from '@/runtime/router'
 import { isRecord, type Rec } from './guards'

@@ -1,6 +1,6 @@
 import type { cbc as Cbc } from '@noble/ciphers/aes.js'
-import { settings } from '@/app/settings'
-import { aesIvProblem, aesKeyProblem } from '@/app/settingsCheck'
+import { settings } from '@/app/startSettings'
+import { aesIvProblem, aesKeyProblem } from '@/app/aesCheck'
 import { loadOnce } from '@/platform/onFirstUse'
 
 /**

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/app/startSettings'
 import type { AppInfoService } from '../types/appInfo'
 
 /** In the browser the package facts are build settings. */

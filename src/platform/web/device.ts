@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/app/startSettings'
 import type { DeviceService, SystemInfo } from '../types/device'
 import { keepStartSwitch, startSwitch } from './startSwitch'
 

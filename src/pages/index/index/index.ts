@@ -1,5 +1,5 @@
 import { globalData } from '@/app/globalData'
-import { settings } from '@/app/settings'
+import { settings } from '@/app/startSettings'
 import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/runtime/router'
 import { statisticReport } from '@/utils/analytics'
