@@ -5,7 +5,7 @@
  * waiting for the launch screen) is the router of `./attribution`, loaded when the first link
  * has to be routed: this module runs on the first screen, the router rarely does.
  */
-import { settings } from '@/app/settings'
+import { settings } from '@/app/startSettings'
 import { platform } from '@/platform'
 import { loadOnce } from '@/platform/onFirstUse'
 import { isRecord, type Rec } from './guards'
