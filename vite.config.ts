@@ -86,8 +86,12 @@ export default defineConfig(({ command, mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2020',
-      // the chunks the start imports before the launch screen shows are fetched with the first one
-      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [...new Set([...deps, ...startChunks.files])] : deps) },
+      // the chunks the start imports before the launch screen shows are fetched with the first one;
+      // the phone web views this runs in preload modules themselves, so no polyfill is shipped
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [...new Set([...deps, ...startChunks.files])] : deps),
+      },
       rollupOptions: {
         plugins: [startChunks.plugin],
         output: {
