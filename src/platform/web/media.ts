@@ -1,15 +1,19 @@
 import type { MediaService, PosterService } from '../types/media'
 import { loadOnce } from '../onFirstUse'
 
-/** The poster canvas and the album, loaded on first use: the first screen composes no poster. */
-const poster: () => Promise<PosterService> = loadOnce(() =>
-  import('./poster').then(
-    (m) => m.createWebPoster(),
-    (err: unknown) => {
-      throw { errMsg: 'poster:fail its code cannot be loaded', cause: err }
-    },
-  ),
-)
+/** Code loaded at its first use; a load that fails fails that use with an errMsg, and is tried again at the next. */
+const later = <T>(what: string, load: () => Promise<T>) =>
+  loadOnce(() =>
+    load().catch((err: unknown) => {
+      throw { errMsg: `${what}:fail its code cannot be loaded`, cause: err }
+    }),
+  )
+
+/** The poster canvas and the album: the first screen composes no poster. */
+const poster = later('poster', () => import('./poster').then((m) => m.createWebPoster()))
+
+/** Picture compression. */
+const compress = later('compressImage', () => import('./compress').then((m) => m.compressImage))
 
 /** A poster canvas whose drawing code loads with its first step. */
 function lazyPoster(): PosterService {
@@ -30,41 +34,10 @@ function lazyPoster(): PosterService {
   }
 }
 
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    if (/^https?:/i.test(src) && !src.startsWith(location.origin)) img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => reject({ errMsg: 'compressImage:fail the picture cannot be read' })
-    img.src = src
-  })
-}
-
-/** Pictures through a canvas. */
+/** Pictures through a canvas, whose code loads at the first call. */
 export function createWebMedia(): MediaService {
   return {
     ...lazyPoster(),
-    async compressImage({ src, width }) {
-      const img = await loadImage(src)
-      const w = Math.max(1, Math.round(width))
-      const h = Math.max(1, Math.round((img.naturalHeight * w) / Math.max(1, img.naturalWidth)))
-      const canvas = document.createElement('canvas')
-      canvas.width = w
-      canvas.height = h
-      const ctx = canvas.getContext('2d')
-      if (!ctx) throw { errMsg: 'compressImage:fail no canvas' }
-      ctx.fillStyle = '#fff'
-      ctx.fillRect(0, 0, w, h)
-      ctx.drawImage(img, 0, 0, w, h)
-      const blob = await new Promise<Blob | null>((resolve) => {
-        try {
-          canvas.toBlob(resolve, 'image/jpeg', 0.85)
-        } catch {
-          resolve(null)
-        }
-      })
-      if (!blob) throw { errMsg: 'compressImage:fail the picture cannot be written' }
-      return { tempFilePath: URL.createObjectURL(blob) }
-    },
+    compressImage: async (o) => (await compress())(o),
   }
 }
