@@ -1,4 +1,5 @@
 import type { MediaService } from '../types/media'
+import { createWebPoster } from './poster'
 
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -11,7 +12,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 }
 
 /** Scales a picture through a canvas: a white ground, JPEG at 0.85. */
-export const compressImage: MediaService['compressImage'] = async ({ src, width }) => {
+const compressImage: MediaService['compressImage'] = async ({ src, width }) => {
   const img = await loadImage(src)
   const w = Math.max(1, Math.round(width))
   const h = Math.max(1, Math.round((img.naturalHeight * w) / Math.max(1, img.naturalWidth)))
@@ -32,4 +33,9 @@ export const compressImage: MediaService['compressImage'] = async ({ src, width 
   })
   if (!blob) throw { errMsg: 'compressImage:fail the picture cannot be written' }
   return { tempFilePath: URL.createObjectURL(blob) }
+}
+
+/** Pictures through a canvas: compression, posters and the photo album. */
+export function createCanvasMedia(): MediaService {
+  return { ...createWebPoster(), compressImage }
 }
