@@ -82,6 +82,20 @@ describe('the runtime modals queue: each shows in turn and answers its own calle
     expect(takeBackPress()).toBe(false)
   })
 
+  it('draws a modal and a sheet shown from the start: they appear at once, with no enter transition of their own', async () => {
+    const ui = createWebUi()
+    void ui.showModal({ title: '提示', content: 'x' })
+    void ui.showActionSheet({ itemList: ['打开定位服务'] })
+    await flushPromises()
+    // the overlay under them fades in, as it always has
+    const entering = () => document.querySelectorAll('.van-dialog[class*="-enter-"], .van-action-sheet[class*="-enter-"]').length
+    expect(shown()).toHaveLength(1)
+    expect(entering()).toBe(0)
+    await press('confirm')
+    expect(document.querySelector('.van-action-sheet')).not.toBeNull()
+    expect(entering()).toBe(0)
+  })
+
   it('draws modals above the loading overlay and toasts above modals', async () => {
     const ui = createWebUi()
     void ui.showModal({ title: '提示', content: 'x' })

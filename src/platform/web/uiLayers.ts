@@ -1,7 +1,7 @@
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
-import { h } from 'vue'
+import { createCommentVNode, h, type Ref, type VNode } from 'vue'
 import { ActionSheet, closeToast, Dialog, showLoadingToast, showToast } from 'vant'
 import { addBackGuard } from '@/runtime/backGuard'
 import { LAYER } from '@/styles/layers'
@@ -18,6 +18,15 @@ import type { ModalOptions, ModalResult, ToastOptions } from '../types/ui'
  */
 export { ActionSheet, Dialog }
 
+/**
+ * A view drawn from the moment its layer shows: it appears at once, with no enter transition,
+ * and plays its leave transition once answered.
+ */
+function fromShown(show: Ref<boolean>, view: () => VNode): () => VNode {
+  let drawn = false
+  return () => ((drawn ||= show.value) ? view() : createCommentVNode())
+}
+
 /** The twin check of the tap that asked for a layer (see tapGuard.ts). */
 type TwinCheck = (ev: MouseEvent) => boolean
 
@@ -33,7 +42,7 @@ export function presentModal(o: ModalOptions, isTwin?: TwinCheck): Promise<Modal
         if (withCancel) finish(CANCEL)
         return true
       })
-      return () => h(Dialog, {
+      return fromShown(show, () => h(Dialog, {
         show: show.value,
         title: o.title ?? '',
         message: o.content ?? '',
@@ -47,7 +56,7 @@ export function presentModal(o: ModalOptions, isTwin?: TwinCheck): Promise<Modal
         lockScroll: false,
         onConfirm: () => finish(CONFIRM),
         onCancel: () => finish(CANCEL),
-      })
+      }))
     },
     { onFinish: () => removeGuard(), isTwin },
   )
@@ -61,7 +70,7 @@ export function presentActionSheet(o: { itemList: string[]; title?: string }, is
         finish(-1)
         return true
       })
-      return () => h(ActionSheet, {
+      return fromShown(show, () => h(ActionSheet, {
         show: show.value,
         title: o.title,
         actions: o.itemList.map((name) => ({ name })),
@@ -75,7 +84,7 @@ export function presentActionSheet(o: { itemList: string[]; title?: string }, is
         },
         onSelect: (_a: unknown, index: number) => finish(index),
         onCancel: () => finish(-1),
-      })
+      }))
     },
     { onFinish: () => removeGuard(), isTwin },
   )
