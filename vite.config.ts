@@ -63,6 +63,8 @@ export default defineConfig(({ command, mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2020',
+      // the phone web views this runs in preload modules themselves: no polyfill is shipped
+      modulePreload: { polyfill: false },
       rollupOptions: {
         output: {
           // the sub-package (src/pagesA/subPackage.ts, imported on demand) is one named chunk

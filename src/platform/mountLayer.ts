@@ -1,7 +1,4 @@
-import { createApp, defineAsyncComponent, h, ref, type Component, type Ref, type VNode } from 'vue'
-// the loading state of a layer whose code loads on first use shows before any other Vant style
-import 'vant/es/loading/style'
-import { LAYER } from '@/styles/layers'
+import { createApp, ref, type Ref, type VNode } from 'vue'
 import { openingTapGuard, swallowTwin } from './tapGuard'
 
 /**
@@ -23,6 +20,8 @@ export interface LayerOptions {
   /** time the leave transition needs before the layer is removed (ms) */
   leaveMs?: number
   tapGuardMs?: number
+  /** the twin check of the opening tap, when the layer was asked for before it could mount */
+  isTwin?: (ev: MouseEvent) => boolean
   /** runs once, when the layer has answered */
   onFinish?: () => void
 }
@@ -33,7 +32,7 @@ export function mountLayer<T>(setup: (ctx: LayerContext<T>) => () => VNode, o: L
     const host = document.createElement('div')
     host.setAttribute('data-layer', '')
     document.body.appendChild(host)
-    const isTwin = openingTapGuard(o.tapGuardMs)
+    const isTwin = o.isTwin ?? openingTapGuard(o.tapGuardMs)
     const guard = (ev: MouseEvent) => swallowTwin(isTwin, ev)
     host.addEventListener('click', guard, true)
     const show = ref(false)
@@ -64,37 +63,4 @@ export function mountLayer<T>(setup: (ctx: LayerContext<T>) => () => VNode, o: L
   })
 }
 
-/** A layer's view, loaded on first use (the first screen draws none of them). */
-export type ViewLoader = () => Promise<{ default: Component }>
-
-/**
- * Vant's circular loading mark, drawn by its style sheet alone: the component's code (and Vant's
- * shared code with it) would weigh on the first screen, which draws no layer.
- */
-const spinner = () =>
-  h('div', { class: 'van-loading van-loading--circular', 'aria-live': 'polite', 'aria-busy': 'true' }, [
-    h('span', { class: 'van-loading__spinner van-loading__spinner--circular', style: 'color:#fff;width:32px;height:32px' }, [
-      h('svg', { class: 'van-loading__circular', viewBox: '25 25 50 50' }, [h('circle', { cx: '50', cy: '50', r: '20', fill: 'none' })]),
-    ]),
-  ])
-
-/** Shown at once, over the app, while a layer's code loads. */
-const SheetLoading = () =>
-  h('div', { class: 'layer-loading', role: 'status', 'aria-label': '加载中', style: `position:fixed;inset:0;z-index:${LAYER.modal};display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.3)` }, [spinner()])
-
-/**
- * A view whose code loads on first use: the loading state shows at once, and `onFailure` runs
- * when the code cannot be loaded.
- */
-export function lazyView(load: ViewLoader, onFailure: () => void): Component {
-  return defineAsyncComponent({
-    loader: () =>
-      load().then((m) => m.default, (err: unknown) => {
-        console.error('[platform] a view could not be loaded', err)
-        onFailure()
-        throw err
-      }),
-    loadingComponent: SheetLoading,
-    delay: 0,
-  })
-}
+export { lazyView, type ViewLoader } from './layerLoading'

@@ -33,3 +33,40 @@ export function onFirstUse<T, K extends AsyncMethod<T>>(what: string, load: () =
   }
   return methods
 }
+
+/**
+ * Calls that answer nothing (show a toast, hide it) made to code loaded at the first of them:
+ * the calls made while it loads are made in their order once it has, each on its own (one that
+ * throws is logged and stops no other); later calls run at once. A load that fails drops the
+ * calls that waited for it, and is tried again at the next call. `loaded` tells the code loaded
+ * by other means, so that calls after it run at once.
+ */
+export function inOrder<T>(what: string, load: () => Promise<T>, loaded: () => T | null = () => null): (call: (code: T) => void) => void {
+  let code: T | null = null
+  let waiting: Array<(code: T) => void> = []
+  const run = (call: (code: T) => void, c: T) => {
+    try {
+      call(c)
+    } catch (err) {
+      console.error(`[platform] a call to the ${what} failed`, err)
+    }
+  }
+  return (call) => {
+    const ready = waiting.length ? null : (code ?? loaded())
+    if (ready) return run(call, ready)
+    waiting.push(call)
+    if (waiting.length > 1) return
+    load().then(
+      (c) => {
+        code = c
+        const calls = waiting
+        waiting = []
+        for (const each of calls) run(each, c)
+      },
+      (err: unknown) => {
+        waiting = []
+        console.error(`[platform] the ${what} could not be loaded`, err)
+      },
+    )
+  }
+}

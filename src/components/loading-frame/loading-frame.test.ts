@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, getCurrentInstance, h, nextTick, type ComponentPublicInstance } from 'vue'
 import { fakes } from '@/platform'
 import { loadingFrameService, useLoadingFrame } from '@/composables/useLoadingFrame'
 import LoadingFrame from './loading-frame.vue'
+import { registerGlobalComponents } from '..'
 
 const title = (w: { find(s: string): { exists(): boolean; text(): string } }) => {
   const t = w.find('.loading-frame__title')
@@ -50,6 +51,24 @@ describe('the loading overlay', () => {
     await nextTick()
     expect(title(w)).toBe('提交订单中...')
     loadingFrameService.hideLoading(vm)
+    await nextTick()
+    expect(title(w)).toBeNull()
+  })
+
+  it('$loadingFrame as installed for every page loads its code at the first call and keeps the calls\' order', async () => {
+    let vm!: ComponentPublicInstance
+    const Page = defineComponent({
+      setup() {
+        vm = getCurrentInstance()!.proxy!
+        return () => h('div', [h(LoadingFrame, { ref: 'costomLoadingFrame' })])
+      },
+    })
+    const w = mount(Page, { global: { plugins: [{ install: registerGlobalComponents }] } })
+    vm.$loadingFrame.showLoading(vm, { title: '提交订单中...' })
+    vm.$loadingFrame.hideLoading(vm)
+    vm.$loadingFrame.showLoading(vm, { title: '正在登录' })
+    await vi.waitFor(() => expect(title(w)).toBe('正在登录'))
+    vm.$loadingFrame.hideLoading(vm)
     await nextTick()
     expect(title(w)).toBeNull()
   })

@@ -13,3 +13,6 @@ export interface FilesService {
   /** an address a picture can be shown from: saved paths are resolved, other addresses come back unchanged */
   displayUrl(path: string): Promise<string>
 }
+
+/** Saved files are addressed as "saved-file://<id>/<name>". */
+export const isSavedFilePath = (path: string): boolean => path.startsWith('saved-file://')

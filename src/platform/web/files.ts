@@ -1,4 +1,4 @@
-import type { FilesService, SavedFileInfo } from '../types/files'
+import { isSavedFilePath, type FilesService, type SavedFileInfo } from '../types/files'
 
 /**
  * Saved files in the browser: blobs in IndexedDB, addressed as "saved-file://<id>/<name>".
@@ -43,7 +43,7 @@ function run<T>(mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBReques
 }
 
 function idOf(path: string): string | null {
-  if (!path.startsWith(SAVED_PREFIX)) return null
+  if (!isSavedFilePath(path)) return null
   return path.slice(SAVED_PREFIX.length).split('/')[0] || null
 }
 

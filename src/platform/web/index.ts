@@ -1,11 +1,11 @@
 import type { Platform } from '../types'
 import type { PlacePicker } from '../types/location'
+import { isSavedFilePath } from '../types/files'
 import { onFirstUse } from '../onFirstUse'
 import { isApplicationExist, keepAppsSwitch } from '../simulated/installedApps'
 import { createWebAnalytics } from './analytics'
 import { createWebAppInfo } from './appInfo'
 import { createWebDevice } from './device'
-import { createWebFiles } from './files'
 import { createWebHttp } from './http'
 import { createWebMedia } from './media'
 import { createWebStorage } from './storage'
@@ -30,10 +30,15 @@ export function createWebPlatform(o: WebPlatformOptions = {}): Platform {
   // the attribution panel also delivers push notices
   const push = createSimulatedPush()
   keepAppsSwitch()
+  const files = onFirstUse('files', () => import('./files').then((m) => m.createWebFiles()), ['saveFile', 'getSavedFileInfo', 'removeSavedFile', 'displayUrl'])
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
-    files: createWebFiles(),
+    files: {
+      ...files,
+      // an address that is no saved file is shown as it is, with no code to load: the launch screen's built-in picture
+      displayUrl: (path) => (isSavedFilePath(path) ? files.displayUrl(path) : Promise.resolve(path)),
+    },
     ui: createWebUi(),
     device: createWebDevice(),
     appInfo: createWebAppInfo(),
@@ -57,6 +62,7 @@ export function createWebPlatform(o: WebPlatformOptions = {}): Platform {
     payment: onFirstUse('payment', () => import('../simulated/payment').then((m) => m.createSimulatedPayment()), ['requestPayment']),
     pictures: onFirstUse('pictures', () => import('./pictures').then((m) => m.createWebPictures()), ['chooseImage']),
     miniProgram: onFirstUse('miniProgram', () => import('../simulated/miniProgram').then((m) => m.createSimulatedMiniProgram()), ['launch']),
+    // a call and a new tab open within the member's tap, which a code fetch could outlast
     phone: createWebPhone(),
     browser: createWebBrowser(),
   }

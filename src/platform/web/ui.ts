@@ -1,9 +1,8 @@
-import { h } from 'vue'
 import { addBackGuard } from '@/runtime/backGuard'
-import { LAYER } from '@/styles/layers'
-import { lazyView, mountLayer } from '../mountLayer'
-import { loadOnce } from '../onFirstUse'
-import type { ModalOptions, ModalResult, UiService } from '../types/ui'
+import { lazyView, loadingCover } from '../layerLoading'
+import { inOrder, loadOnce } from '../onFirstUse'
+import { openingTapGuard, swallowTwin } from '../tapGuard'
+import type { UiService } from '../types/ui'
 
 type UiLayers = typeof import('./uiLayers')
 
@@ -16,90 +15,46 @@ export const loadUiLayers: () => Promise<UiLayers> = loadOnce(() => import('./ui
 export const layerView = (pick: (m: UiLayers) => UiLayers['Dialog'] | UiLayers['ActionSheet'], failed: () => void) =>
   lazyView(() => loadUiLayers().then((m) => ({ default: pick(m) })), failed)
 
-/** Toast calls keep their order while the code loads; once it has, they run at once. */
-let toastQueue: Promise<unknown> = Promise.resolve()
-function withToasts(run: (m: UiLayers) => void): void {
-  if (loaded) {
-    run(loaded)
-    return
-  }
-  toastQueue = toastQueue
-    .then(loadUiLayers)
-    .then(run)
-    .catch((err: unknown) => console.error('[platform] the toast could not be shown', err))
+const CANCEL = { confirm: false, cancel: true }
+
+/**
+ * A modal or sheet of the views' code. Asked for before that code has loaded, its loading state
+ * covers the app at once and it answers the browser's back button as it will (`back`, or keeps
+ * its place when `back` is undefined); it answers `failed` when the code cannot load.
+ */
+function present<T>(show: (m: UiLayers, isTwin: (ev: MouseEvent) => boolean) => Promise<T>, back: T | undefined, failed: T): Promise<T> {
+  const isTwin = openingTapGuard()
+  if (loaded) return show(loaded, isTwin)
+  const cover = loadingCover()
+  cover.addEventListener('click', (ev) => swallowTwin(isTwin, ev), true)
+  return new Promise<T>((resolve) => {
+    let answered = false
+    const removeGuard = addBackGuard(() => {
+      if (back !== undefined) answer(back)
+      return true
+    })
+    // the layer, mounted at once by `show`, takes the loading state's place
+    const answer = (outcome: T | Promise<T>) => {
+      answered = true
+      removeGuard()
+      resolve(outcome)
+      cover.remove()
+    }
+    loadUiLayers().then(
+      (m) => answered || answer(show(m, isTwin)),
+      (err: unknown) => {
+        console.error('[platform] a view could not be loaded', err)
+        if (!answered) answer(failed)
+      },
+    )
+  })
 }
 
 /**
- * The runtime's modals, toasts and action sheets in the browser. They are drawn above every layer
- * of a page, its loading overlay included, as a phone draws them; toasts above modals.
- *
+ * The runtime's modals, toasts and action sheets in the browser (their views: uiLayers.ts).
  * Each modal is a dialog of its own, and modals queue: each shows in turn and answers its own
- * caller. The browser's back button on a modal with a cancel button answers cancel; on one
- * without it does nothing, and the modal stays.
+ * caller. Toast calls made while the views load take effect in their order once they have.
  */
-
-const CONFIRM: ModalResult = { confirm: true, cancel: false }
-const CANCEL: ModalResult = { confirm: false, cancel: true }
-
-function presentModal(o: ModalOptions): Promise<ModalResult> {
-  const withCancel = o.showCancel !== false
-  let removeGuard = () => {}
-  return mountLayer<ModalResult>(
-    ({ show, finish }) => {
-      const Dialog = layerView((m) => m.Dialog, () => finish(CANCEL))
-      removeGuard = addBackGuard(() => {
-        if (withCancel) finish(CANCEL)
-        return true
-      })
-      return () => h(Dialog, {
-        show: show.value,
-        title: o.title ?? '',
-        message: o.content ?? '',
-        showCancelButton: withCancel,
-        confirmButtonText: o.confirmText || '确定',
-        cancelButtonText: o.cancelText || '取消',
-        confirmButtonColor: o.confirmColor ?? 'var(--brand)',
-        className: 'platform-modal',
-        zIndex: LAYER.modal,
-        closeOnPopstate: false,
-        lockScroll: false,
-        onConfirm: () => finish(CONFIRM),
-        onCancel: () => finish(CANCEL),
-      })
-    },
-    { onFinish: () => removeGuard() },
-  )
-}
-
-function presentActionSheet(o: { itemList: string[]; title?: string }): Promise<number> {
-  let removeGuard = () => {}
-  return mountLayer<number>(
-    ({ show, finish }) => {
-      const ActionSheet = layerView((m) => m.ActionSheet, () => finish(-1))
-      removeGuard = addBackGuard(() => {
-        finish(-1)
-        return true
-      })
-      return () => h(ActionSheet, {
-        show: show.value,
-        title: o.title,
-        actions: o.itemList.map((name) => ({ name })),
-        cancelText: '取消',
-        closeOnClickAction: true,
-        closeOnPopstate: false,
-        zIndex: LAYER.modal,
-        // the sheet reports its closing before the tapped item: wait a tick for the item
-        'onUpdate:show': (v: boolean) => {
-          if (!v) setTimeout(() => finish(-1), 0)
-        },
-        onSelect: (_a: unknown, index: number) => finish(index),
-        onCancel: () => finish(-1),
-      })
-    },
-    { onFinish: () => removeGuard() },
-  )
-}
-
 export function createWebUi(): UiService {
   let queue: Promise<unknown> = Promise.resolve()
   const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
@@ -107,27 +62,24 @@ export function createWebUi(): UiService {
     queue = run.catch(() => undefined)
     return run
   }
+  const toasts = inOrder('toasts', loadUiLayers, () => loaded)
+  // before any toast has been asked for there is none to hide, and no code to load for it
+  let shown = false
+  const hide = () => {
+    if (shown) toasts((m) => m.closeToast())
+  }
   return {
-    showModal: (o) => inTurn(() => presentModal(o)),
+    showModal: (o) => inTurn(() => present((m, isTwin) => m.presentModal(o, isTwin), o.showCancel === false ? undefined : CANCEL, CANCEL)),
     showToast(o) {
-      const duration = o.duration ?? 1500
-      const base = { message: o.title, duration, forbidClick: !!o.mask, zIndex: LAYER.toast }
-      withToasts((m) => {
-        if (o.icon === 'loading') m.showLoadingToast(base)
-        else if (o.icon === 'success') m.showToast({ ...base, type: 'success' })
-        else if (o.icon === 'error') m.showToast({ ...base, type: 'fail' })
-        else m.showToast(base)
-      })
+      shown = true
+      toasts((m) => m.presentToast(o))
     },
-    hideToast() {
-      withToasts((m) => m.closeToast())
-    },
+    hideToast: hide,
     showLoading(o) {
-      withToasts((m) => m.showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask !== false, zIndex: LAYER.loading }))
+      shown = true
+      toasts((m) => m.presentLoading(o))
     },
-    hideLoading() {
-      withToasts((m) => m.closeToast())
-    },
-    showActionSheet: (o) => inTurn(() => presentActionSheet(o)),
+    hideLoading: hide,
+    showActionSheet: (o) => inTurn(() => present((m, isTwin) => m.presentActionSheet(o, isTwin), -1, -1)),
   }
 }
