@@ -8,6 +8,7 @@ import { createWebPlatform } from './platform/web'
 import type { PlacePicker } from './platform/types/location'
 import { statisticReport } from './utils/analytics'
 import { loadUiLayers } from './platform/web/ui'
+import { afterLaunchPaint } from './runtime/launchPaint'
 
 /**
  * The cipher of links and shares, the runtime's modals and toasts and the global components are
@@ -28,16 +29,7 @@ function preloadAfterFirstScreen(): void {
   document.addEventListener('pointerdown', load, { once: true, capture: true })
   // the launch screen marks its first paint and counts down for 3 s: half a second after that
   // paint leaves the first screen's own fetches alone; a start on another page loads it later
-  const painted = new PerformanceObserver((list) => {
-    if (!list.getEntriesByName('launch-screen-painted').length) return
-    painted.disconnect()
-    setTimeout(whenIdle, 500)
-  })
-  try {
-    painted.observe({ type: 'mark' })
-  } catch {
-    /* no observer: the timer below */
-  }
+  afterLaunchPaint(whenIdle)
   setTimeout(whenIdle, 5000)
 }
 

@@ -3,6 +3,7 @@ import { ENTRY_PAGE, ENTRY_ROUTE, TAB_LIST, type RouteRecord, type WindowSetting
 import { loadOnce } from '@/platform/onFirstUse'
 import { resetBackGuards, takeBackPress } from './backGuard'
 import { createPageContext, runHooks, type PageContext } from './page'
+import { afterLaunchPaint } from './launchPaint'
 import { loadPage } from './pageLoader'
 import { buildQuery, parseUrl, resolvePath, type Query } from './url'
 
@@ -132,18 +133,10 @@ export async function routeRecord(route: string): Promise<Readonly<RouteRecord> 
  */
 let tableAwaited = false
 function loadTableAfterLaunchScreen(): void {
-  if (tableAwaited || table || typeof PerformanceObserver === 'undefined') return
+  if (tableAwaited || table) return
   tableAwaited = true
-  const painted = new PerformanceObserver((list) => {
-    if (!list.getEntriesByName('launch-screen-painted').length) return
-    painted.disconnect()
-    setTimeout(() => void loadTable().catch(() => undefined), 500)
-  })
-  try {
-    painted.observe({ type: 'mark', buffered: true })
-  } catch {
-    /* no mark observer: loaded at the first operation */
-  }
+  // without a mark observer the first operation that needs the table loads it
+  afterLaunchPaint(() => void loadTable().catch(() => undefined))
 }
 
 const notFound = (route: string) => new Error(`page "${route.replace(/^\//, '')}" is not found`)
